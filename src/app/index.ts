@@ -1,0 +1,2 @@
+export { createBridgePair } from "./bridge-pair";
+export { mount } from "./mount";

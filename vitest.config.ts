@@ -1,0 +1,60 @@
+import preact from "@preact/preset-vite";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig, type TestProjectConfiguration } from "vitest/config";
+import { chromiumLaunchArgs, findChromium } from "./scripts/chromium.mjs";
+
+const chromium = findChromium();
+const withBrowser = process.env.SKIP_BROWSER !== "1" && chromium !== undefined;
+
+const logic: TestProjectConfiguration = {
+  test: {
+    name: "logic",
+    environment: "node",
+    globals: true,
+    include: ["src/**/*.test.ts", "web-player/**/*.test.ts", "demo/**/*.test.ts", "test/integration/**/*.test.ts"],
+  },
+};
+
+const components: TestProjectConfiguration = {
+  plugins: [preact()],
+  test: {
+    name: "components",
+    environment: "happy-dom",
+    globals: true,
+    include: ["src/**/*.test.tsx", "web-player/**/*.test.tsx"],
+    exclude: ["**/*.browser.test.tsx"],
+  },
+};
+
+const browser: TestProjectConfiguration = {
+  plugins: [preact()],
+  test: {
+    name: "browser",
+    globals: true,
+    include: ["src/**/*.browser.test.tsx", "web-player/**/*.browser.test.ts?(x)"],
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: { executablePath: chromium, args: chromiumLaunchArgs() } }),
+      instances: [{ browser: "chromium" as const }],
+    },
+  },
+};
+
+const endToEnd: TestProjectConfiguration = {
+  test: {
+    name: "e2e",
+    environment: "node",
+    globals: true,
+    include: ["test/e2e/**/*.test.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: false,
+  },
+};
+
+export default defineConfig({
+  test: {
+    projects: withBrowser ? [logic, components, browser, endToEnd] : [logic, components],
+  },
+});
