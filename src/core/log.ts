@@ -4,10 +4,23 @@ import { redactUrls } from "./url-redaction";
 import { ValueNotifier } from "./value-notifier";
 
 export enum LogLevel {
-  debug = 0,
-  warning = 1,
-  error = 2,
-  none = 3,
+  debug = "debug",
+  warning = "warning",
+  error = "error",
+  none = "none",
+}
+
+/** The levels in rank order, lowest first. */
+const levelRanks: Record<LogLevel, number> = {
+  [LogLevel.debug]: 0,
+  [LogLevel.warning]: 1,
+  [LogLevel.error]: 2,
+  [LogLevel.none]: 3,
+};
+
+/** "LogLevel." and the member name. */
+export function logLevelText(level: LogLevel): string {
+  return `LogLevel.${level}`;
 }
 
 const levelLetters: Record<LogLevel, string> = {
@@ -26,9 +39,9 @@ export interface LogEntry {
 
 export const maxLogEntries = 1000;
 
-/** The text form of any logged object; errors keep their name and message. */
+/** The text form of any logged object; errors give their own `toString` (name and message unless overridden). */
 export function textOf(object: unknown): string {
-  if (object instanceof Error) return `${object.name}: ${object.message}`;
+  if (object instanceof Error) return String(object);
   if (typeof object === "string") return object;
   if (object !== null && typeof object === "object") {
     const own = (object as { toString?: () => string }).toString;
@@ -79,7 +92,7 @@ export class Log {
     const next = [entry, ...this.entries.value];
     this.entries.value = next;
     if (next.length > maxLogEntries) next.pop();
-    if (level < this.level) return;
+    if (levelRanks[level] < levelRanks[this.level]) return;
     console.log(`->${levelLetters[level]} ${message}`);
     if (printStackTrace) console.log(stackTrace);
   }
