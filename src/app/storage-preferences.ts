@@ -1,0 +1,62 @@
+import { log } from "../core/log";
+import type { Preferences } from "../core/platform";
+
+/** The part of `Storage` that preferences need. */
+export interface StorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/**
+ * Preferences in localStorage. Where the page has none (or may not use it) they
+ * live in memory; a value the storage refuses (full) is kept in memory instead,
+ * so a read after a write always sees the written value.
+ */
+export class StoragePreferences implements Preferences {
+  private readonly memory = new Map<string, string>();
+
+  constructor(private readonly storage: StorageLike | undefined) {}
+
+  /** The page's localStorage, or nothing where reading it throws (sandboxed frames, disabled storage). */
+  static localStorageOf(global: { readonly localStorage?: StorageLike }): StorageLike | undefined {
+    try {
+      const storage = global.localStorage;
+      storage?.getItem("qiv-storage-probe");
+      return storage ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  getString(key: string): string | undefined {
+    if (this.memory.has(key)) return this.memory.get(key);
+    try {
+      return this.storage?.getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  setString(key: string, value: string): void {
+    if (this.storage) {
+      try {
+        this.storage.setItem(key, value);
+        this.memory.delete(key);
+        return;
+      } catch (error) {
+        log.warn(`preferences: storage refused "${key}" (${String(error)}); kept in memory`);
+      }
+    }
+    this.memory.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.memory.delete(key);
+    try {
+      this.storage?.removeItem(key);
+    } catch {
+      // Nothing to remove from a storage that cannot be used.
+    }
+  }
+}
