@@ -1,2 +1,4 @@
+export type { BridgeMessenger } from "../core/bridge-messenger";
+export type { Endpoints, Platform } from "../core/platform";
 export { createBridgePair } from "./bridge-pair";
-export { mount } from "./mount";
+export { type MountedOverlay, type MountOptions, mount } from "./mount";
