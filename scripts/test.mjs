@@ -28,7 +28,7 @@ function step(name, command, args) {
 
 step("type check", "npx", ["tsc", "--noEmit"]);
 step("lint", "npx", ["biome", "check", "."]);
-step("import rules", "npx", ["depcruise", "src", "web-player", "demo", "--config", ".dependency-cruiser.cjs"]);
+step("import rules", "node", ["scripts/check-imports.mjs"]);
 step("build", "npm", ["run", "--silent", "build"]);
 step("size budget", "node", ["scripts/size.mjs"]);
 

@@ -3,6 +3,7 @@ export * from "./bridge-messenger";
 export * from "./bridge-transport";
 export * from "./broadcast-stream";
 export * from "./change-notifier";
+export * from "./json";
 export * from "./log";
 export * from "./method-call";
 export * from "./method-channel";

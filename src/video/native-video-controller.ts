@@ -5,7 +5,7 @@ import { type MethodCall, PlatformException } from "../core/method-call";
 import type { MethodChannel } from "../core/method-channel";
 import { platform } from "../core/platform";
 import { ValueNotifier } from "../core/value-notifier";
-import { JsonFormatError } from "../logic/models/json";
+import { JsonFormatError } from "../core/json";
 import { AudioTrackInfo } from "./models/audio-track-info";
 import type { TakerMatchInfo } from "./models/taker-match-info";
 import { VideoInfo, type VideoInfoFields } from "./models/video-info";

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { isJsonObject, JsonFormatError, opt, parseWith } from "../../logic/models/json";
+import { isJsonObject, JsonFormatError, opt, parseWith } from "../../core/json";
 
 /** The JSON shape shared by stream qualities and audio tracks; further keys are ignored. */
 export const selectableEntrySchema = v.object({
