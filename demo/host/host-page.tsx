@@ -1,0 +1,198 @@
+import type { Ref } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { AppLifecycleState } from "../../src/core/platform";
+import type { BooleanAnswer, DemoHost, HostLogEntry } from "./demo-host";
+
+export interface DeviceSize {
+  readonly label: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const deviceSizes: readonly DeviceSize[] = [
+  { label: "Phone, landscape", width: 844, height: 390 },
+  { label: "Phone, portrait", width: 390, height: 844 },
+  { label: "TV", width: 960, height: 540 },
+];
+
+const lifecycleButtons: readonly AppLifecycleState[] = ["resumed", "inactive", "paused"];
+const orientations = ["automatic", "landscape", "portrait"];
+const booleanHostCalls = ["setMute", "setFullscreen", "setVideoCast"] as const;
+
+interface HostPageProps {
+  host: DemoHost;
+  initialSettings: string;
+  /** Receives the element the module is mounted into. */
+  frameRef: Ref<HTMLDivElement>;
+}
+
+/** The partner's app: a device frame with the module over a stand-in video, and the host's controls. */
+export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
+  const [device, setDevice] = useState(deviceSizes[0]);
+  const [settings, setSettings] = useState(initialSettings);
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const refresh = () => setVersion((version) => version + 1);
+    const stop = host.listen(refresh);
+    refresh(); // catches up with calls made before this effect ran
+    return stop;
+  }, [host]);
+
+  return (
+    <div class="host">
+      <section class="host__device">
+        <label>
+          Device{" "}
+          <select
+            onChange={(event) => setDevice(deviceSizes[Number((event.target as HTMLSelectElement).value)])}
+            aria-label="Device"
+          >
+            {deviceSizes.map((size, index) => (
+              <option key={size.label} value={index}>
+                {size.label} ({size.width} × {size.height})
+              </option>
+            ))}
+          </select>
+        </label>
+        <div class="device" style={{ width: `${device.width}px`, height: `${device.height}px` }}>
+          <div class="device__video">the host's own video</div>
+          <div class="device__module" ref={frameRef} data-testid="module-frame" />
+        </div>
+        <HostLog entries={host.entries} />
+      </section>
+
+      <section class="host__controls">
+        <h2>Settings</h2>
+        <textarea
+          class="settings"
+          aria-label="Settings"
+          spellcheck={false}
+          value={settings}
+          onInput={(event) => setSettings((event.target as HTMLTextAreaElement).value)}
+        />
+        <button type="button" onClick={() => host.sendSettings(settings)}>
+          Send
+        </button>
+
+        <h2>Host calls</h2>
+        {booleanHostCalls.map((method) => (
+          <div class="row" key={method}>
+            <code>{method}</code>
+            {[true, false].map((value) => (
+              <button type="button" key={String(value)} onClick={() => callBoolean(host, method, value)}>
+                {String(value)}
+              </button>
+            ))}
+          </div>
+        ))}
+        <div class="row">
+          <code>setOrientation</code>
+          {orientations.map((orientation) => (
+            <button type="button" key={orientation} onClick={() => host.setOrientation(orientation)}>
+              {orientation}
+            </button>
+          ))}
+        </div>
+
+        <h2>Lifecycle</h2>
+        <div class="row">
+          <code>qiv/lifecycle</code>
+          {lifecycleButtons.map((state) => (
+            <button type="button" key={state} onClick={() => host.setLifecycleState(state)}>
+              {state}
+            </button>
+          ))}
+        </div>
+
+        <h2>Answers</h2>
+        <AnswerText host={host} method="onAttachQivOverlay" />
+        <AnswerText host={host} method="onDetachQivOverlay" />
+        <AnswerBoolean host={host} method="canChangeMainMatch" />
+        <AnswerBoolean host={host} method="isTvPlatform" />
+      </section>
+    </div>
+  );
+}
+
+function callBoolean(host: DemoHost, method: (typeof booleanHostCalls)[number], value: boolean) {
+  if (method === "setMute") return host.setMute(value);
+  if (method === "setFullscreen") return host.setFullscreen(value);
+  return host.setVideoCast(value);
+}
+
+function AnswerText({ host, method }: { host: DemoHost; method: "onAttachQivOverlay" | "onDetachQivOverlay" }) {
+  const [text, setText] = useState(host.answers[method]);
+  return (
+    <label class="answer">
+      <code>{method}</code>
+      <textarea
+        aria-label={`Answer to ${method}`}
+        spellcheck={false}
+        value={text}
+        onInput={(event) => {
+          const value = (event.target as HTMLTextAreaElement).value;
+          setText(value);
+          host.answers[method] = value;
+        }}
+      />
+    </label>
+  );
+}
+
+const booleanChoices: readonly [string, BooleanAnswer][] = [
+  ["true", true],
+  ["false", false],
+  ["empty value", null],
+];
+
+function AnswerBoolean({ host, method }: { host: DemoHost; method: "canChangeMainMatch" | "isTvPlatform" }) {
+  const current = booleanChoices.findIndex(([, value]) => value === host.answers[method]);
+  const [choice, setChoice] = useState(current);
+  return (
+    <label class="answer answer--inline">
+      <code>{method}</code>
+      <select
+        aria-label={`Answer to ${method}`}
+        value={choice}
+        onChange={(event) => {
+          const index = Number((event.target as HTMLSelectElement).value);
+          setChoice(index);
+          host.answers[method] = booleanChoices[index][1];
+        }}
+      >
+        {booleanChoices.map(([label], index) => (
+          <option key={label} value={index}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function HostLog({ entries }: { entries: readonly HostLogEntry[] }) {
+  return (
+    <div class="log">
+      <h2>Host log</h2>
+      <ol class="log__entries" data-testid="host-log" reversed>
+        {[...entries].reverse().map((entry, index) => (
+          <li key={entries.length - index} data-method={entry.method} data-direction={entry.direction}>
+            <time>{entry.time.toLocaleTimeString()}</time> <span class="log__direction">{entry.direction}</span>{" "}
+            <code>
+              {entry.channel === "qiv/settings" ? "" : `${entry.channel} `}
+              {entry.method}({argsText(entry.args)})
+            </code>{" "}
+            → <span class="log__answer">{entry.answer ?? "…"}</span>
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+/** Arguments as a line of text; texts (the settings) with their layout collapsed. */
+function argsText(args: unknown): string {
+  if (args === null || args === undefined) return "";
+  if (typeof args === "string") return `'${args.replace(/\s+/g, " ")}'`;
+  return JSON.stringify(args);
+}
