@@ -1,0 +1,148 @@
+import fc from "fast-check";
+import { LogLevel, log } from "../../core/log";
+import { ClubData } from "./club-data";
+import { CompetitionPlayer } from "./competition-player";
+import { CompetitionTableData } from "./competition-table-data";
+import * as fixtures from "./fixtures";
+import { JsonFormatError } from "./json";
+import { MatchData } from "./match-data";
+import { MatchInformation } from "./match-information";
+import { MatchInformationTeam } from "./match-information-team";
+import { MatchPlayer } from "./match-player";
+import { MatchStatsUpdate } from "./match-stats-update";
+import { PlayerMatchStatistics } from "./player-match-statistics";
+import { PlayerRanking, PlayerRankings } from "./player-rankings";
+import { PlayerSeasonStatistics } from "./player-season-statistics";
+import { PlayerStatsUpdate } from "./player-stats-update";
+import { Position, RealTacticalLineUp } from "./real-tactical-line-up";
+import { SyncData, SyncPoint } from "./sync-data";
+import { TableData } from "./table-data";
+import { TeamMatchStatistics } from "./team-match-statistics";
+import { KnockoutData, KnockoutRound, TournamentData, TournamentGroup } from "./tournament-data";
+import { TournamentMatch, TournamentMatchResult } from "./tournament-match";
+
+interface Parser {
+  name: string;
+  parse: (json: unknown) => unknown;
+  valid: unknown;
+}
+
+const parsers: Parser[] = [
+  { name: "MatchData", parse: MatchData.fromJson, valid: fixtures.matchDataJson() },
+  { name: "ClubData", parse: ClubData.fromJson, valid: fixtures.clubJson() },
+  { name: "SyncData", parse: SyncData.fromJson, valid: fixtures.syncDataJson() },
+  { name: "SyncPoint", parse: SyncPoint.fromJson, valid: fixtures.syncPointJson() },
+  { name: "MatchInformation", parse: MatchInformation.fromJson, valid: fixtures.matchInformationJson() },
+  { name: "MatchInformationTeam", parse: MatchInformationTeam.fromJson, valid: fixtures.matchInformationTeamJson() },
+  {
+    name: "MatchPlayer",
+    parse: (json) => MatchPlayer.fromJson(json, "club-nordhafen"),
+    valid: fixtures.matchPlayerJson(),
+  },
+  { name: "CompetitionPlayer", parse: CompetitionPlayer.fromJson, valid: fixtures.competitionPlayerJson() },
+  { name: "RealTacticalLineUp", parse: RealTacticalLineUp.fromJson, valid: fixtures.realTacticalLineUpJson() },
+  { name: "Position", parse: Position.fromJson, valid: fixtures.positionJson() },
+  { name: "TeamMatchStatistics", parse: TeamMatchStatistics.fromJson, valid: fixtures.teamMatchStatisticsJson() },
+  { name: "PlayerMatchStatistics", parse: PlayerMatchStatistics.fromJson, valid: fixtures.playerMatchStatisticsJson() },
+  {
+    name: "PlayerSeasonStatistics",
+    parse: PlayerSeasonStatistics.fromJson,
+    valid: fixtures.playerSeasonStatisticsJson(),
+  },
+  { name: "PlayerRankings", parse: PlayerRankings.fromJson, valid: fixtures.playerRankingsJson() },
+  { name: "PlayerRanking", parse: PlayerRanking.fromJson, valid: fixtures.playerRankingJson() },
+  { name: "TableData", parse: TableData.fromJson, valid: fixtures.tableDataJson() },
+  { name: "TableData list", parse: TableData.listFromJson, valid: [fixtures.tableDataJson()] },
+  { name: "CompetitionTableData", parse: CompetitionTableData.fromJson, valid: fixtures.competitionTableDataJson() },
+  { name: "TournamentData", parse: TournamentData.fromJson, valid: fixtures.tournamentDataJson() },
+  { name: "TournamentGroup", parse: TournamentGroup.fromJson, valid: fixtures.tournamentGroupJson() },
+  { name: "TournamentMatch", parse: TournamentMatch.fromJson, valid: fixtures.tournamentMatchJson() },
+  {
+    name: "TournamentMatchResult",
+    parse: TournamentMatchResult.fromJson,
+    valid: fixtures.tournamentMatchResultJson(),
+  },
+  { name: "KnockoutData", parse: KnockoutData.fromJson, valid: fixtures.knockoutDataJson() },
+  { name: "KnockoutRound", parse: KnockoutRound.fromJson, valid: { name: "Final", index: 6 } },
+  { name: "MatchStatsUpdate", parse: MatchStatsUpdate.fromJson, valid: fixtures.matchStatsUpdateJson() },
+  { name: "PlayerStatsUpdate", parse: PlayerStatsUpdate.fromJson, valid: fixtures.playerStatsUpdateJson() },
+];
+
+type Path = (string | number)[];
+
+/** Every place inside a JSON value, the value itself included. */
+function pathsOf(value: unknown, path: Path = []): Path[] {
+  const paths = [path];
+  if (value === null || typeof value !== "object") return paths;
+  for (const [key, item] of Object.entries(value)) {
+    paths.push(...pathsOf(item, [...path, Array.isArray(value) ? Number(key) : key]));
+  }
+  return paths;
+}
+
+/** A copy of `value` with the place at `path` replaced, or removed when `replacement` is undefined. */
+function replaced(value: unknown, path: Path, replacement: unknown): unknown {
+  if (path.length === 0) return replacement;
+  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, unknown>;
+  const [head, ...rest] = path;
+  const next = replaced(copy[head], rest, replacement);
+  if (next === undefined && !Array.isArray(copy)) delete copy[head];
+  else copy[head] = next;
+  return copy;
+}
+
+const oddValues = fc.oneof(
+  fc.jsonValue(),
+  fc.constantFrom(null, "", 0, -1, 2.5, 1e308, true, [], {}, "#", "#FFF", "0x", "2024-05-18T13:30:00", "LEAGUE"),
+);
+
+/** A valid fixture with one place swapped for another JSON value or removed. */
+const mutated = (valid: unknown) =>
+  fc
+    .tuple(fc.constantFrom(...pathsOf(valid)), fc.option(oddValues, { nil: undefined, freq: 4 }))
+    .map(([path, value]) => replaced(valid, path, value));
+
+/** Reads everything a parsed record offers, so lazily derived values run too. */
+function touch(record: unknown): void {
+  if (record === null || typeof record !== "object") return;
+  for (const key of Object.getOwnPropertyNames(Object.getPrototypeOf(record))) {
+    const descriptor = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(record), key);
+    if (descriptor?.get) void (record as Record<string, unknown>)[key];
+  }
+  for (const value of Object.values(record)) {
+    if (Array.isArray(value)) value.forEach(touch);
+    else touch(value);
+  }
+}
+
+describe("parsers under arbitrary JSON", () => {
+  const level = log.level;
+  beforeAll(() => {
+    log.level = LogLevel.none;
+  });
+  afterAll(() => {
+    log.level = level;
+  });
+
+  it.each(parsers)("$name reads its fixture", ({ parse, valid }) => {
+    expect(() => parse(valid)).not.toThrow();
+  });
+
+  it.each(parsers)("$name yields a record or a JsonFormatError, never another failure", ({ name, parse, valid }) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), mutated(valid)), (json) => {
+        let record: unknown;
+        try {
+          record = parse(json);
+        } catch (error) {
+          if (error instanceof JsonFormatError && error.message.startsWith(name.split(" ")[0])) return;
+          throw error;
+        }
+        touch(record);
+        const written = (record as { toJson?: () => unknown } | undefined)?.toJson?.();
+        if (written !== undefined) expect(() => parse(JSON.parse(JSON.stringify(written)))).not.toThrow();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
