@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { decimal, int, JsonFormatError, opt, parseIsoDateTime, parseWith } from "./json";
+import { decimal, int, JsonFormatError, jsonObject, opt, parseIsoDateTime, parseWith } from "./json";
 
 describe("json readers", () => {
   const schema = v.object({ id: v.string(), count: int, share: opt(decimal) });
@@ -40,7 +40,24 @@ describe("json readers", () => {
     expect(parseIsoDateTime(text).getTime()).toBe(time);
   });
 
-  it.each(["yesterday", "2026-13-01T00:00:00Z", "", "2026-05-01T15:61:00Z"])("rejects the date %j", (text) => {
+  it("keeps years below 100 as they are", () => {
+    expect(parseIsoDateTime("0042-03-04T05:06:07Z").getUTCFullYear()).toBe(42);
+  });
+
+  it("refuses arrays where an object is required", () => {
+    const record = jsonObject({ id: opt(v.string()) });
+    expect(() => parseWith(record, [], "Thing")).toThrow(JsonFormatError);
+    expect(parseWith(record, {}, "Thing")).toEqual({ id: undefined });
+  });
+
+  it.each([
+    "yesterday",
+    "2026-13-01T00:00:00Z",
+    "",
+    "2026-05-01T15:61:00Z",
+    "2024-02-31T00:00:00Z",
+    "2024-02-01T24:30:00Z",
+  ])("rejects the date %j", (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(JsonFormatError);
   });
 });

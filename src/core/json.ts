@@ -34,6 +34,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A JSON object with the given keys. Unlike `v.object` alone it refuses
+ * arrays, which would otherwise pass as objects without keys.
+ */
+export const jsonObject = <const E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.custom<JsonObject>(isJsonObject, (issue) => `Invalid type: Expected Object but received ${issue.received}`),
+    v.object(entries),
+  );
+
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -46,18 +56,30 @@ export function parseIsoDateTime(text: string): Date {
   if (!match) throw new JsonFormatError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "0", zone] = match;
   const millis = Math.floor(Number(`0.${fraction}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), millis] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     throw new JsonFormatError(`Invalid date format: ${text}`);
   }
-  if (zone === undefined) return new Date(...parts);
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year); // the Date constructor maps years 0-99 to 1900-1999
+    return local;
+  }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== "Z") {
     const sign = zone[0] === "-" ? -1 : 1;
     const digits = zone.slice(1).replace(":", "");
     offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
   }
-  return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+  utc.setUTCFullYear(year);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(Date.UTC(2000, month, 0));
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
 }
 
 /** An ISO 8601 text field, read as a date and time. */

@@ -110,8 +110,11 @@ export class PlayerMatchStatistics implements PlayerMatchStatisticsFields {
    */
   get lineupInfos(): LineupInfoType[] {
     const infos: LineupInfoType[] = [];
-    for (let goal = 0; goal < (this.goals ?? 0); goal++) infos.push(LineupInfoType.goal);
-    for (let goal = 0; goal < (this.ownGoals ?? 0); goal++) infos.push(LineupInfoType.ownGoal);
+    // A count is drawn as one icon each; a corrupt count of millions must not build millions.
+    const goals = Math.min(this.goals ?? 0, maxIconsPerCount);
+    const ownGoals = Math.min(this.ownGoals ?? 0, maxIconsPerCount);
+    for (let goal = 0; goal < goals; goal++) infos.push(LineupInfoType.goal);
+    for (let goal = 0; goal < ownGoals; goal++) infos.push(LineupInfoType.ownGoal);
     if (this.cardYellow === true) infos.push(LineupInfoType.yellowCard);
     if (this.cardYellowRed === true) infos.push(LineupInfoType.yellowRedCard);
     if (this.cardRed === true) infos.push(LineupInfoType.redCard);
@@ -124,6 +127,9 @@ export class PlayerMatchStatistics implements PlayerMatchStatisticsFields {
     return columnsToJson(columns, this);
   }
 }
+
+/** No player scores more in one match; beyond it the count is corrupt. */
+export const maxIconsPerCount = 20;
 
 export const playerMatchStatisticsSchema = v.pipe(
   jsonObject(columnEntries(columns)),

@@ -1,7 +1,7 @@
 import * as v from "valibot";
-import { isJsonObject, JsonFormatError, opt, parseWith } from "./json";
+import { isJsonObject, JsonFormatError, jsonObject, opt, parseWith } from "./json";
 
-const productionConfigSchema = v.object({
+const productionConfigSchema = jsonObject({
   active: opt(v.boolean()),
   taker_id: opt(v.string()),
   match_day: opt(v.string()),

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { int, isJsonObject, JsonFormatError, opt, parseWith } from "./json";
+import { int, isJsonObject, JsonFormatError, jsonObject, opt, parseWith } from "./json";
 import { QivCallVideoState, QivVideoSeekTo } from "./qiv-settings";
 
 /** A failure of a value that is well-formed JSON but inconsistent. */
@@ -22,7 +22,7 @@ export function decodeJsonObject(text: string, record: string): Record<string, u
   return json;
 }
 
-const entrySchema = v.object({
+const entrySchema = jsonObject({
   callVideoState: v.string(),
   seekVideoTo: v.string(),
   selectedMatchId: v.string(),

@@ -1,9 +1,9 @@
 import * as v from "valibot";
-import { JsonFormatError, parseWith } from "./json";
+import { JsonFormatError, jsonObject, parseWith } from "./json";
 import { decodeJsonObject } from "./qiv-entry-config";
 import { QivExitVideoState } from "./qiv-settings";
 
-const exitSchema = v.object({ videoStateOnExit: v.string() });
+const exitSchema = jsonObject({ videoStateOnExit: v.string() });
 
 const exitStates = new Map<string, QivExitVideoState>(Object.values(QivExitVideoState).map((s) => [s, s]));
 

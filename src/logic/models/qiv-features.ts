@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { isJsonObject, JsonFormatError, parseWith } from "./json";
+import { isJsonObject, JsonFormatError, jsonObject, parseWith } from "./json";
 
 /** The nineteen feature flags, each a boolean. */
 export interface QivFeatureFlags {
@@ -53,7 +53,7 @@ const flagEntries = Object.fromEntries(featureKeys.map(([key]) => [key, v.boolea
 >;
 
 /** The nineteen flag keys, all required booleans. */
-export const featureFlagsSchema = v.object(flagEntries);
+export const featureFlagsSchema = jsonObject(flagEntries);
 
 function flagsFrom(json: Record<string, unknown>): QivFeatureFlags {
   return Object.fromEntries(
@@ -132,7 +132,7 @@ export interface TrackingInfo {
   readonly trackingIdSite: string;
 }
 
-const featureFileSchema = v.object({
+const featureFileSchema = jsonObject({
   tracking_name: v.string(),
   tracking_url: v.string(),
   tracking_id_site: v.string(),

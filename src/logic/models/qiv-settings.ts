@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { LogLevel, logLevelFromName, logLevelText } from "../../core/log";
-import { int, isJsonObject, JsonFormatError, opt, parseWith } from "./json";
+import { int, isJsonObject, JsonFormatError, jsonObject, opt, parseWith } from "./json";
 import { featureFlagsSchema, QivFeatures } from "./qiv-features";
 
 /** What to do with the main match after attaching. */
@@ -77,7 +77,7 @@ export interface QivSettingsChanges {
   readonly useWhiteLabelUi?: boolean;
 }
 
-const settingsSchema = v.object({
+const settingsSchema = jsonObject({
   takerId: opt(v.string()),
   alwaysUseSingleMatch: opt(v.boolean()),
   useAsOverlay: opt(v.boolean()),

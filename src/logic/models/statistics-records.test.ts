@@ -7,7 +7,7 @@ import {
 } from "./fixtures";
 import { JsonFormatError, type JsonObject } from "./json";
 import { LineupInfoType } from "./lineup-info-type";
-import { PlayerMatchStatistics } from "./player-match-statistics";
+import { maxIconsPerCount, PlayerMatchStatistics } from "./player-match-statistics";
 import { PlayerRanking, PlayerRankings } from "./player-rankings";
 import { PlayerSeasonStatistics } from "./player-season-statistics";
 import { TeamMatchStatistics } from "./team-match-statistics";
@@ -243,6 +243,12 @@ describe("PlayerMatchStatistics.lineupInfos", () => {
     [{ goals: -2, own_goals: -1 }, []],
   ])("gives the icons of %j", (json, icons) => {
     expect(PlayerMatchStatistics.fromJson(json).lineupInfos).toEqual(icons);
+  });
+
+  it("draws a corrupt count as a bounded row of icons", () => {
+    const icons = PlayerMatchStatistics.fromJson({ goals: 1e9, own_goals: 1e9 }).lineupInfos;
+    expect(icons.filter((icon) => icon === goal)).toHaveLength(maxIconsPerCount);
+    expect(icons.filter((icon) => icon === ownGoal)).toHaveLength(maxIconsPerCount);
   });
 
   it("gives a new list on every read", () => {

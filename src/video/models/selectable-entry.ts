@@ -1,8 +1,8 @@
 import * as v from "valibot";
-import { isJsonObject, JsonFormatError, opt, parseWith } from "../../core/json";
+import { isJsonObject, JsonFormatError, jsonObject, opt, parseWith } from "../../core/json";
 
 /** The JSON shape shared by stream qualities and audio tracks; further keys are ignored. */
-export const selectableEntrySchema = v.object({
+export const selectableEntrySchema = jsonObject({
   id: opt(v.string()),
   name: opt(v.string()),
   selected: opt(v.boolean()),
