@@ -1,2 +1,6 @@
-/** The stand-in backend's base address, set by the demo's dev server. */
-declare const __QIV_DEMO_BACKEND__: string;
+import type { DemoPageConfig } from "./demo-page-config";
+
+declare global {
+  /** Set by the demo's dev server. */
+  const __QIV_DEMO__: DemoPageConfig;
+}

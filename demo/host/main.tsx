@@ -1,0 +1,27 @@
+import { createRef, render } from "preact";
+import { createBridgePair } from "../../src/app/bridge-pair";
+import { mount } from "../../src/app/mount";
+import { endpointsFor } from "../backend/endpoints";
+import { DemoHost, defaultAnswers } from "./demo-host";
+import { demoSettingsText } from "./demo-settings";
+import { HostPage } from "./host-page";
+
+const { backendUrl, takerId, matchId } = __QIV_DEMO__;
+
+// The page plays the partner's app: the module gets one end of the bridge,
+// the host answers the host channel on the other.
+const [moduleEnd, hostEnd] = createBridgePair();
+const host = new DemoHost(hostEnd, defaultAnswers(matchId));
+
+// Place of the web player: it will answer the video channels on `hostEnd`
+// (attach(hostEnd) from web-player/) and give `mount` its `platformViews`.
+
+const frame = createRef<HTMLDivElement>();
+render(
+  <HostPage host={host} initialSettings={demoSettingsText(takerId)} frameRef={frame} />,
+  document.getElementById("app")!,
+);
+
+mount(frame.current!, { bridge: moduleEnd, endpoints: endpointsFor(backendUrl) });
+// A real host reports its app as resumed once the module has started.
+void host.setLifecycleState("resumed");
