@@ -1,0 +1,148 @@
+import type Hls from "hls.js";
+import type { ErrorData, HlsConfig, Level, LoaderCallbacks, LoaderConfiguration, LoaderContext } from "hls.js";
+import type { SelectableEntry, StreamSource } from "./stream-source";
+
+export type HlsClass = typeof Hls;
+
+/** hls.js, full build (alternative audio tracks), fetched only when a stream is played with it. */
+export const importHls = (): Promise<HlsClass> => import("hls.js").then((module) => module.default);
+
+function hasOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * hls.js's own loader, kept to the stream's origin: a playlist cannot send the
+ * player to fetch from anywhere else, directly or through a redirect.
+ */
+function sameOriginLoader(HlsCtor: HlsClass, origin: string): HlsConfig["loader"] {
+  const Base = HlsCtor.DefaultConfig.loader;
+  return class SameOriginLoader extends Base {
+    override load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      if (!hasOrigin(context.url, origin)) {
+        const stats = this.stats;
+        // hls.js expects its loaders to answer later, never inside load().
+        setTimeout(() =>
+          callbacks.onError({ code: 0, text: `refused ${context.url}: not on ${origin}` }, context, null, stats),
+        );
+        return;
+      }
+      super.load(context, config, {
+        ...callbacks,
+        onSuccess: (response, stats, loaded, details) => {
+          if (hasOrigin(response.url, origin)) callbacks.onSuccess(response, stats, loaded, details);
+          else callbacks.onError({ code: 0, text: `refused a redirect to ${response.url}` }, loaded, details, stats);
+        },
+      });
+    }
+  };
+}
+
+function levelName(level: Level): string {
+  if (level.height) return `${level.height}p`;
+  return level.name || `${Math.round(level.bitrate / 1000)} kbit/s`;
+}
+
+export const autoQualityId = "auto";
+
+/** Plays an HLS stream through Media Source Extensions with hls.js. */
+export class HlsSource implements StreamSource {
+  private readonly hls: Hls;
+  private recoveredMediaError = false;
+  /** Where loading begins once the playlists are known; -1 is hls.js's own choice. */
+  private startSeconds = -1;
+  private manifestParsed = false;
+
+  constructor(
+    private readonly HlsCtor: HlsClass,
+    video: HTMLVideoElement,
+    url: URL,
+    private readonly onFatalError: (text: string) => void,
+  ) {
+    this.hls = new HlsCtor({ loader: sameOriginLoader(HlsCtor, url.origin), autoStartLoad: false });
+    this.hls.on(HlsCtor.Events.ERROR, (_, data) => this.onError(data));
+    this.hls.on(HlsCtor.Events.MANIFEST_PARSED, () => {
+      this.manifestParsed = true;
+      this.hls.startLoad(this.startSeconds);
+    });
+    this.hls.loadSource(url.href);
+    this.hls.attachMedia(video);
+  }
+
+  /**
+   * hls.js begins a live stream near its edge and would fight a seek made
+   * while it starts up, so an early seek becomes its start position instead.
+   */
+  startAt(seconds: number): boolean {
+    this.startSeconds = seconds;
+    if (this.manifestParsed) this.hls.startLoad(seconds);
+    return true;
+  }
+
+  get isLive(): boolean | undefined {
+    return this.hls.latestLevelDetails?.live;
+  }
+
+  /** Auto first, then the levels from the best down; no list when there is nothing to choose. */
+  qualities(): SelectableEntry[] {
+    const { levels, autoLevelEnabled, manualLevel } = this.hls;
+    if (levels.length < 2) return [];
+    const entries = levels.map((level, index) => ({
+      id: String(index),
+      name: levelName(level),
+      selected: !autoLevelEnabled && manualLevel === index,
+    }));
+    return [{ id: autoQualityId, name: "Auto", selected: autoLevelEnabled }, ...entries.reverse()];
+  }
+
+  selectQuality(id: string): boolean {
+    const level = id === autoQualityId ? -1 : this.indexIn(this.hls.levels, id);
+    if (level === undefined) return false;
+    // From the next segment on, so the picture does not stall for the switch.
+    this.hls.nextLevel = level;
+    return true;
+  }
+
+  audioTracks(): SelectableEntry[] {
+    const current = this.hls.audioTrack;
+    return this.hls.audioTracks.map((track, index) => ({
+      id: String(index),
+      name: track.name || track.lang || `${index + 1}`,
+      selected: index === current,
+    }));
+  }
+
+  selectAudioTrack(id: string): boolean {
+    const index = this.indexIn(this.hls.audioTracks, id);
+    if (index === undefined) return false;
+    this.hls.audioTrack = index;
+    return true;
+  }
+
+  destroy(): void {
+    this.hls.destroy();
+  }
+
+  private indexIn(list: readonly unknown[], id: string): number | undefined {
+    const index = /^\d{1,4}$/.test(id) ? Number(id) : -1;
+    return index >= 0 && index < list.length ? index : undefined;
+  }
+
+  private onError(data: ErrorData): void {
+    if (!data.fatal) return;
+    if (data.type === this.HlsCtor.ErrorTypes.MEDIA_ERROR && !this.recoveredMediaError) {
+      this.recoveredMediaError = true;
+      this.hls.recoverMediaError();
+      return;
+    }
+    this.onFatalError(`${data.type}: ${data.details}${data.error ? ` (${data.error.message})` : ""}`);
+  }
+}
