@@ -52,8 +52,8 @@ export class WebVideoPlayer {
   private disposed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly sent = new Map<string, unknown>();
-  private readonly onStateEvent = () => this.report(false);
-  private readonly onSeeked = () => this.report(true);
+  private readonly onStateEvent = () => this.report("event");
+  private readonly onSeeked = () => this.report("seek");
   private readonly onMetadata = () => this.applyPendingSeek();
 
   constructor(
@@ -145,7 +145,7 @@ export class WebVideoPlayer {
     if (!source) throw new PlatformException("unsupported", "this browser plays no HLS");
     this.source = source;
     if (this.pendingSeekMs !== undefined && source.startAt(this.pendingSeekMs / 1000)) this.pendingSeekMs = undefined;
-    this.timer = setInterval(() => this.report(false), reportIntervalMs);
+    this.timer = setInterval(() => this.report("tick"), reportIntervalMs);
     return null;
   }
 
@@ -189,7 +189,7 @@ export class WebVideoPlayer {
       this.video.currentTime = this.pendingSeekMs / 1000;
       this.pendingSeekMs = undefined;
     }
-    this.report(false);
+    this.report("event");
   }
 
   private setVolume(volume: number): null {
@@ -212,7 +212,7 @@ export class WebVideoPlayer {
     this.fatalError = error;
     // Settles a start that is still waiting for data.
     this.video.pause();
-    this.report(false);
+    this.report("event");
   }
 
   /** Removes the stream from the element, which releases its decoder. */
@@ -227,7 +227,8 @@ export class WebVideoPlayer {
     this.sent.clear();
   }
 
-  private report(afterSeek: boolean): void {
+  /** Positions go out with the timer and after each seek; the rest whenever it changes. */
+  private report(cause: "tick" | "event" | "seek"): void {
     if (this.disposed || !this.source) return;
     const video = this.video;
     const ready = video.readyState >= haveFutureData;
@@ -237,8 +238,9 @@ export class WebVideoPlayer {
     const duration = this.durationMs();
     if (duration !== undefined) this.send("setDuration", duration);
     // Until there is a picture the position may still be the element's 0 before the live start.
-    if (video.readyState >= haveCurrentData || afterSeek) {
-      this.send("setPosition", Math.floor(video.currentTime * 1000), afterSeek);
+    const hasPicture = video.readyState >= haveCurrentData;
+    if (cause === "seek" || (cause === "tick" && hasPicture)) {
+      this.send("setPosition", Math.floor(video.currentTime * 1000), cause === "seek");
     }
     if (video.videoWidth > 0) {
       this.send("setVideoWidth", video.videoWidth);
