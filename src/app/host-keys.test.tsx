@@ -1,4 +1,5 @@
 import { BridgeMessenger } from "../core/bridge-messenger";
+import { log } from "../core/log";
 import { MissingPluginException, PlatformException } from "../core/method-call";
 import type { KeyEventInfo } from "../core/platform";
 import { createBridgePair } from "../core/transports/in-memory-bridge";
@@ -80,6 +81,14 @@ describe("HostKeys", () => {
     const { field, seen, press } = setUp(() => true);
     expect(press(field, { key: "Backspace" }).defaultPrevented).toBe(false);
     expect(seen).toEqual([]);
+  });
+
+  it("logs a listener's failure on a page key instead of throwing into the page", () => {
+    const { root, press } = setUp(() => {
+      throw new Error("listener broke");
+    });
+    expect(() => press(root, { key: "a" })).not.toThrow();
+    expect(log.entries.value[0].message).toContain("listener broke");
   });
 
   it("hears nothing once disposed", () => {

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import type { BridgeMessenger } from "../core/bridge-messenger";
+import { log } from "../core/log";
 import { type MethodCall, notImplemented, PlatformException } from "../core/method-call";
 import { DrivenKeys, type KeyEventInfo, type KeySource } from "../core/platform";
 
@@ -75,7 +76,11 @@ export class HostKeys implements KeySource {
     if (!this.aimedAtModule(event.target)) return;
     const type = event.type === "keyup" ? "up" : event.repeat ? "repeat" : "down";
     const info: KeyEventInfo = { type, key: event.key, keyCode: event.keyCode || undefined };
-    if (this.keys.dispatch(info)) event.preventDefault();
+    try {
+      if (this.keys.dispatch(info)) event.preventDefault();
+    } catch (error) {
+      log.error(error);
+    }
   }
 
   private aimedAtModule(target: unknown): boolean {

@@ -78,7 +78,11 @@ export class HostLifecycle implements LifecycleSource {
         ? ["hidden"]
         : ["inactive", "hidden"];
     log.debug(`lifecycle from page visibility: ${this.document.visibilityState}`);
-    for (const step of steps) this.driven.set(step);
+    try {
+      for (const step of steps) this.driven.set(step);
+    } catch (error) {
+      log.error(error);
+    }
   }
 
   private stopFollowingVisibility(): void {
