@@ -1,11 +1,11 @@
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import type { Listenable, Listener } from "../core/change-notifier";
+import { JsonFormatError } from "../core/json";
 import { log, textOf } from "../core/log";
 import { type MethodCall, PlatformException } from "../core/method-call";
 import type { MethodChannel } from "../core/method-channel";
 import { platform } from "../core/platform";
 import { ValueNotifier } from "../core/value-notifier";
-import { JsonFormatError } from "../core/json";
 import { AudioTrackInfo } from "./models/audio-track-info";
 import type { TakerMatchInfo } from "./models/taker-match-info";
 import { VideoInfo, type VideoInfoFields } from "./models/video-info";
