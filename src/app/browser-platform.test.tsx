@@ -99,8 +99,12 @@ describe("createBrowserPlatform", () => {
     expect(() => createBrowserPlatform(element(), options({ allowedOrigins }), global)).toThrow(message);
   });
 
-  it("tells the embedder to pass a bridge when there is no host to talk to", () => {
+  it("tells the embedder to pass a bridge when there is no host to talk to, or a usable one", () => {
     expect(() => createBrowserPlatform(element(), options())).toThrow(/no bridge to the host\. Pass options\.bridge/);
+    const transport = createBridgePair()[0];
+    expect(() => createBrowserPlatform(element(), options({ bridge: transport as never }))).toThrow(
+      "options.bridge must be one end of QivOverlay.createBridgePair()",
+    );
   });
 
   it("requires every endpoint and drops trailing slashes", () => {

@@ -62,6 +62,9 @@ export function createBrowserPlatform(
   global: BrowserGlobal = window as BrowserGlobal,
 ): BrowserPlatform {
   const endpoints = checkedEndpoints(options.endpoints);
+  if (options.bridge !== undefined && !(options.bridge instanceof BridgeMessenger)) {
+    throw new Error("QivOverlay.mount: options.bridge must be one end of QivOverlay.createBridgePair()");
+  }
   const native = options.bridge ? undefined : findNativeHostBridge(global);
   const ownBridge = options.bridge ? undefined : createBridge(global, native !== undefined, options.allowedOrigins);
   const bridge = options.bridge ?? ownBridge!;
