@@ -11,7 +11,8 @@ export interface VideoViewProps {
 
 /** Test runs render screens without a platform view; the runner sets this variable. */
 function isTestMode(): boolean {
-  return Boolean(globalThis.process?.env?.VITEST);
+  const runtime = globalThis as { process?: { env?: Record<string, string | undefined> } };
+  return Boolean(runtime.process?.env?.VITEST);
 }
 
 /**
