@@ -1,4 +1,5 @@
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
+import lineUpTemplates from "../../src/logic/assets/lineups.json";
 
 // Every key each record of the backend carries; the screens read them all.
 const keys = {
@@ -296,6 +297,23 @@ describe("the stand-in's match day", () => {
     const cupToday = config.find((match) => match.competition_id === "comp-cup")!;
     expect(cupToday.competition_type).toBe("TOURNAMENT_LEAGUE");
     expect(cupMatchIds.has(cupToday.match_id)).toBe(true);
+  });
+
+  it("names only formations and positions the packaged line-up templates hold", async () => {
+    const templates = new Map(
+      lineUpTemplates.map((template) => [
+        template.lineUpName.toLowerCase(),
+        new Set(template.players.map((player) => player.playerPosition.toLowerCase())),
+      ]),
+    );
+    for (const match of backend.control.fixtures.matchDay) {
+      const information = await get(`/matchInformation/${match.matchId}`);
+      for (const team of [information.home_team, information.away_team]) {
+        const positions = templates.get(team.formation.toLowerCase());
+        expect(positions, team.formation).toBeDefined();
+        for (const player of team.players) expect(positions!.has(player.playing_position.toLowerCase())).toBe(true);
+      }
+    }
   });
 
   it("places the same match day on every start from the same moment", async () => {
