@@ -53,6 +53,9 @@ function levelName(level: Level): string {
 
 export const autoQualityId = "auto";
 
+/** How often a live stream that has no segments yet is asked for again. */
+const notStartedRetryMs = 2000;
+
 /** Plays an HLS stream through Media Source Extensions with hls.js. */
 export class HlsSource implements StreamSource {
   private readonly hls: Hls;
@@ -60,11 +63,12 @@ export class HlsSource implements StreamSource {
   /** Where loading begins once the playlists are known; -1 is hls.js's own choice. */
   private startSeconds = -1;
   private manifestParsed = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly HlsCtor: HlsClass,
     video: HTMLVideoElement,
-    url: URL,
+    private readonly url: URL,
     private readonly onFatalError: (text: string) => void,
   ) {
     this.hls = new HlsCtor({ loader: sameOriginLoader(HlsCtor, url.origin), autoStartLoad: false });
@@ -128,6 +132,7 @@ export class HlsSource implements StreamSource {
   }
 
   destroy(): void {
+    clearTimeout(this.retry);
     this.hls.destroy();
   }
 
@@ -138,6 +143,12 @@ export class HlsSource implements StreamSource {
 
   private onError(data: ErrorData): void {
     if (!data.fatal) return;
+    // A live stream that has not begun yet: wait for its first segments, as for a late start.
+    if (data.details === this.HlsCtor.ErrorDetails.LEVEL_EMPTY_ERROR) {
+      this.manifestParsed = false;
+      this.retry = setTimeout(() => this.hls.loadSource(this.url.href), notStartedRetryMs);
+      return;
+    }
     if (data.type === this.HlsCtor.ErrorTypes.MEDIA_ERROR && !this.recoveredMediaError) {
       this.recoveredMediaError = true;
       this.hls.recoverMediaError();

@@ -227,19 +227,24 @@ export class WebVideoPlayer {
     this.sent.clear();
   }
 
-  /** Positions go out with the timer and after each seek; the rest whenever it changes. */
+  /**
+   * Positions go out with the timer, after each seek and when playback starts
+   * or stops; the rest whenever it changes.
+   */
   private report(cause: "tick" | "event" | "seek"): void {
     if (this.disposed || !this.source) return;
     const video = this.video;
     const ready = video.readyState >= haveFutureData;
-    this.send("setPlaying", !video.paused && !video.ended && ready);
+    const playing = !video.paused && !video.ended && ready;
+    const playingChanged = this.sent.get("setPlaying") !== playing;
+    this.send("setPlaying", playing);
     this.send("setBuffering", !this.fatalError && !video.ended && (!ready || video.seeking));
     if (video.readyState < haveMetadata) return;
     const duration = this.durationMs();
     if (duration !== undefined) this.send("setDuration", duration);
     // Until there is a picture the position may still be the element's 0 before the live start.
     const hasPicture = video.readyState >= haveCurrentData;
-    if (cause === "seek" || (cause === "tick" && hasPicture)) {
+    if (cause === "seek" || (hasPicture && (cause === "tick" || playingChanged))) {
       this.send("setPosition", Math.floor(video.currentTime * 1000), cause === "seek");
     }
     if (video.videoWidth > 0) {

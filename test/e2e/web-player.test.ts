@@ -8,6 +8,7 @@ import { startWebPlayerHarness, type WebPlayerHarness } from "./web-player-harne
 // bridge, playing the stand-in's live test stream from another origin.
 
 let server: WebPlayerHarness;
+const streamStarts = new Map<string, Date>();
 let browser: Browser;
 let page: Page;
 let harness: JSHandle<Harness>;
@@ -15,7 +16,8 @@ let pageErrors: string[];
 
 beforeAll(async () => {
   // One minute of stream so far: 30 segments, six loops of the clip.
-  server = await startWebPlayerHarness(new Map([["m1", new Date(Date.now() - 60_000)]]));
+  streamStarts.set("m1", new Date(Date.now() - 60_000));
+  server = await startWebPlayerHarness(streamStarts);
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumLaunchArgs(), headless: true });
 });
 
@@ -149,6 +151,16 @@ describe("the web player", () => {
     await run((h) => h.play());
     const info = await until(value, (v) => v.position !== undefined && v.position > 0, "a position");
     expect(Math.abs(info.position! - 10_000)).toBeLessThan(2_000);
+  });
+
+  it("waits for a live stream that has not begun, and plays from its first segment", async () => {
+    streamStarts.set("later", new Date(Date.now() + 3_000));
+    await run((h, url: string) => h.prepare(url), `${server.streamBase}/streams/later/master.m3u8`);
+    await run((h) => h.play());
+    const info = await value();
+    expect(info.isPlaying).toBe(true);
+    expect(info.duration).toBeGreaterThanOrEqual(2_000);
+    expect(info.position).toBeLessThan(4_000);
   });
 
   it("refuses an address that is not http(s)", async () => {

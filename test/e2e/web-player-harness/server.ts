@@ -18,7 +18,7 @@ export interface WebPlayerHarness {
 
 const pageEntry = fileURLToPath(new URL("./page.tsx", import.meta.url));
 
-const html = `<!doctype html><meta charset="utf-8"><title>web player</title>
+const html = `<!doctype html><meta charset="utf-8"><title>web player</title><link rel="icon" href="data:,">
 <style>html,body{margin:0;background:#222}#stage{width:640px;height:360px}</style>
 <div id="stage"></div><script src="/page.js"></script>`;
 
