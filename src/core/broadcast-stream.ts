@@ -1,3 +1,5 @@
+import { scheduleMicrotask } from "./microtask";
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -25,7 +27,7 @@ export class BroadcastStream<T> {
     if (this.closed) return;
     const targets = [...this.listeners];
     if (targets.length === 0) return;
-    queueMicrotask(() => {
+    scheduleMicrotask(() => {
       for (const target of targets) {
         if (!this.listeners.has(target)) continue;
         try {

@@ -1,4 +1,5 @@
 import type { BridgeTransport } from "../bridge-transport";
+import { scheduleMicrotask } from "../microtask";
 
 class InMemoryEnd implements BridgeTransport {
   peer: InMemoryEnd | undefined;
@@ -9,7 +10,7 @@ class InMemoryEnd implements BridgeTransport {
     const peer = this.peer;
     if (this.disposed || !peer) return;
     // Delivery is asynchronous, as across a real native or window boundary.
-    queueMicrotask(() => peer.deliver(text));
+    scheduleMicrotask(() => peer.deliver(text));
   }
 
   setReceiver(receiver: ((text: string) => void) | undefined): void {
