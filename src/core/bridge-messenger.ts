@@ -98,7 +98,9 @@ export class BridgeMessenger {
   private async answer(call: Extract<BridgeEnvelope, { type: "call" }>): Promise<void> {
     const handler = this.handlers.get(call.channel);
     if (!handler) {
+      // Not acted on, but answered, so the caller does not wait for ever.
       log.warn(`bridge: dropped a call of '${call.method}' on unknown channel '${call.channel}'`);
+      if (!this.disposed) this.transport.send(JSON.stringify({ type: "reply", id: call.id, notImplemented: true }));
       return;
     }
     let reply: BridgeEnvelope;
