@@ -1,6 +1,7 @@
 import { createRef, render } from "preact";
 import { createBridgePair } from "../../src/app/bridge-pair";
 import { mount } from "../../src/app/mount";
+import { attach } from "../../web-player";
 import { endpointsFor } from "../backend/endpoints";
 import { DemoHost, defaultAnswers } from "./demo-host";
 import { demoSettingsText } from "./demo-settings";
@@ -13,8 +14,9 @@ const { backendUrl, takerId, matchId } = __QIV_DEMO__;
 const [moduleEnd, hostEnd] = createBridgePair();
 const host = new DemoHost(hostEnd, defaultAnswers(matchId));
 
-// Place of the web player: it will answer the video channels on `hostEnd`
-// (attach(hostEnd) from web-player/) and give `mount` its `platformViews`.
+// The browser video player answers the video channels on the host's end and
+// makes the elements of the module's video views.
+const player = attach(hostEnd);
 
 const frame = createRef<HTMLDivElement>();
 render(
@@ -22,6 +24,6 @@ render(
   document.getElementById("app")!,
 );
 
-mount(frame.current!, { bridge: moduleEnd, endpoints: endpointsFor(backendUrl) });
+mount(frame.current!, { bridge: moduleEnd, endpoints: endpointsFor(backendUrl), platformViews: player.platformViews });
 // A real host reports its app as resumed once the module has started.
 void host.setLifecycleState("resumed");
