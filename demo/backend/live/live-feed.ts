@@ -1,0 +1,409 @@
+import type { IncomingMessage } from "node:http";
+import type { Socket } from "node:net";
+import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import type { Fixtures } from "../fixtures/fixture-set";
+import type { KnownMatch } from "../fixtures/match-day";
+import { phaseAt } from "../fixtures/match-script";
+import { playerMatchFigures } from "../fixtures/match-statistics";
+import type { JsonRecord } from "../fixtures/wire";
+import { eventHistory, type FeedItem, itemsUntil, matchFeed, resultHistory } from "./match-feed";
+
+export interface LiveFeedOptions {
+  readonly fixtures: Fixtures;
+  /** The clock the feed runs on, in epoch milliseconds; now unless given. */
+  readonly now?: () => number;
+  /** How often due messages go out, in milliseconds (1 s unless given); 0 leaves it to `tick`. */
+  readonly tickMs?: number;
+}
+
+export type LiveEnvironment = "live" | "staging";
+
+/** A request a client sent: its "request_type" and the id under "match_id" or "player_id". */
+export interface LiveRequest {
+  readonly requestType: string;
+  readonly id: string;
+}
+
+/** One handshake the feed saw, whatever became of it. */
+export interface LiveHandshake {
+  readonly path: string;
+  readonly protocols: readonly string[];
+  outcome: "accepted" | "refused" | "held" | "no subprotocol" | "given up";
+}
+
+/** Player statistics go out this often while the player's match is being played. */
+export const playerStatsIntervalMs = 60_000;
+const maxRegistrations = 200;
+const maxFrameBytes = 64 * 1024;
+
+/** One client connection and everything that went over it. */
+export class LiveConnection {
+  /** Every frame the client sent: texts as they stand, binary frames as their byte counts. */
+  readonly received: (string | { readonly binaryBytes: number })[] = [];
+  /** The requests among them that the feed understood, in order. */
+  readonly requests: LiveRequest[] = [];
+  /** Frames it could not use, with why. */
+  readonly rejected: string[] = [];
+  /** Every message sent to the client, as the text that went out. */
+  readonly sent: string[] = [];
+  /** Registered matches, each with the kick-off offset up to which its feed has gone out. */
+  readonly matches = new Map<string, { sentUpTo: number }>();
+  /** Registered players, each with the moment its next statistics are due. */
+  readonly players = new Map<string, { nextAt: number }>();
+  open = true;
+
+  constructor(
+    readonly id: number,
+    readonly environment: LiveEnvironment,
+    readonly takerId: string,
+    readonly protocol: string,
+    /** @internal */
+    readonly socket: WebSocket,
+  ) {}
+
+  /** The messages sent to the client, parsed, optionally only those of one "event". */
+  sentMessages(event?: string): JsonRecord[] {
+    const messages = this.sent.map((text) => JSON.parse(text) as JsonRecord);
+    return event === undefined ? messages : messages.filter((message) => message.event === event);
+  }
+
+  /** @internal */
+  send(frame: string | Uint8Array): void {
+    if (typeof frame === "string") this.sent.push(frame);
+    if (this.open) this.socket.send(frame);
+  }
+}
+
+function targetOf(url: string | undefined): { environment: LiveEnvironment; takerId: string } | undefined {
+  const path = (url ?? "/").split("?")[0]!;
+  const segments = path.split("/").slice(1);
+  if (segments.length !== 3 || segments[0] !== "ws") return undefined;
+  const [, environment, encoded] = segments;
+  if (environment !== "live" && environment !== "staging") return undefined;
+  let takerId: string;
+  try {
+    takerId = decodeURIComponent(encoded!);
+  } catch {
+    return undefined;
+  }
+  if (takerId === "" || takerId.length > 100) return undefined;
+  return { environment, takerId };
+}
+
+function refuse(socket: Socket, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+function readRequest(json: unknown): LiveRequest | string {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return "not a JSON object";
+  const record = json as Record<string, unknown>;
+  const requestType = record.request_type;
+  const idKey =
+    requestType === "register_to_player" || requestType === "unregister_from_player" ? "player_id" : "match_id";
+  if (
+    requestType !== "register_to_match" &&
+    requestType !== "unregister_from_match" &&
+    requestType !== "register_to_player" &&
+    requestType !== "unregister_from_player"
+  ) {
+    return `unknown request_type ${JSON.stringify(requestType ?? null)}`;
+  }
+  const id = record[idKey];
+  if (typeof id !== "string" || id === "" || id.length > 100) return `${idKey} must be a short text`;
+  return { requestType, id };
+}
+
+/**
+ * The stand-in's live WebSocket at `/ws/live/<takerId>` and `/ws/staging/<takerId>`
+ * (subprotocol "text"): registrations per connection, the history packages on
+ * registration, the scripted feed of every match as its moments come, and
+ * statistics for registered players. Tests script it through the methods below.
+ */
+export class LiveFeed {
+  private readonly fixtures: Fixtures;
+  private readonly now: () => number;
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+  private readonly feeds = new Map<string, FeedItem[]>();
+  private readonly all: LiveConnection[] = [];
+  private readonly log: LiveHandshake[] = [];
+  private readonly held: (() => void)[] = [];
+  private readonly waiters = new Set<() => void>();
+  private readonly timer: ReturnType<typeof setInterval> | undefined;
+  private refusing = false;
+  private holding = false;
+  private nextId = 1;
+
+  constructor(options: LiveFeedOptions) {
+    this.fixtures = options.fixtures;
+    this.now = options.now ?? Date.now;
+    const tickMs = options.tickMs ?? 1_000;
+    if (tickMs > 0) {
+      this.timer = setInterval(() => this.tick(), tickMs);
+      this.timer.unref?.();
+    }
+  }
+
+  /** The route for the server's upgrade handling: true when the handshake was the feed's. */
+  readonly upgrade = (req: IncomingMessage, socket: Socket, head: Buffer): boolean => {
+    const target = targetOf(req.url);
+    if (!target) return false;
+    const protocols = (req.headers["sec-websocket-protocol"] ?? "")
+      .split(",")
+      .map((name) => name.trim())
+      .filter((name) => name !== "");
+    const entry: LiveHandshake = { path: (req.url ?? "").split("?")[0]!, protocols, outcome: "accepted" };
+    this.log.push(entry);
+    socket.on("error", () => {});
+    if (this.refusing) {
+      entry.outcome = "refused";
+      refuse(socket, "503 Service Unavailable");
+    } else if (!protocols.includes("text")) {
+      entry.outcome = "no subprotocol";
+      refuse(socket, "400 Bad Request");
+    } else if (this.holding) {
+      entry.outcome = "held";
+      this.held.push(() => {
+        if (socket.destroyed) {
+          entry.outcome = "given up";
+          return;
+        }
+        entry.outcome = "accepted";
+        this.accept(req, socket, head, target);
+      });
+    } else {
+      this.accept(req, socket, head, target);
+    }
+    this.changed();
+    return true;
+  };
+
+  // Scripting.
+
+  /** Every connection so far, oldest first, open or not. */
+  get connections(): readonly LiveConnection[] {
+    return [...this.all];
+  }
+
+  get openConnections(): LiveConnection[] {
+    return this.all.filter((connection) => connection.open);
+  }
+
+  /** Every handshake so far, oldest first. */
+  get handshakes(): readonly LiveHandshake[] {
+    return [...this.log];
+  }
+
+  /**
+   * Sends a message to every open connection, or to the one given: a text as
+   * it stands, bytes as a binary frame, anything else as JSON. Gives the number
+   * of connections it went to.
+   */
+  push(message: unknown, to?: LiveConnection): number {
+    const frame = typeof message === "string" || message instanceof Uint8Array ? message : JSON.stringify(message);
+    const targets = to ? [to].filter((connection) => connection.open) : this.openConnections;
+    for (const connection of targets) connection.send(frame);
+    return targets.length;
+  }
+
+  /** Cuts every open connection (or the one given) without a closing handshake. */
+  drop(connection?: LiveConnection): void {
+    for (const target of connection ? [connection] : this.openConnections) target.socket.terminate();
+  }
+
+  /** Answers every handshake from now on with 503, until called with false. */
+  refuseHandshakes(refuse = true): void {
+    this.refusing = refuse;
+  }
+
+  /** Leaves handshakes unanswered from now on; called with false, answers the held ones and stops holding. */
+  holdHandshakes(hold = true): void {
+    this.holding = hold;
+    if (!hold) for (const release of this.held.splice(0)) release();
+    this.changed();
+  }
+
+  /** Resolves with the first value `probe` gives, now or after a later change (a handshake, a connection, a frame). */
+  until<T>(probe: () => T | undefined | false): Promise<T> {
+    const present = probe();
+    if (present !== undefined && present !== false) return Promise.resolve(present);
+    return new Promise((resolve) => {
+      const check = () => {
+        const value = probe();
+        if (value === undefined || value === false) return;
+        this.waiters.delete(check);
+        resolve(value);
+      };
+      this.waiters.add(check);
+    });
+  }
+
+  /** The next connection to open. */
+  nextConnection(): Promise<LiveConnection> {
+    const count = this.all.length;
+    return this.until(() => this.all[count]);
+  }
+
+  /** Sends what has become due since the last pass: match feeds and player statistics. */
+  tick(): void {
+    const now = this.now();
+    for (const connection of this.openConnections) {
+      for (const [matchId, registration] of connection.matches) {
+        const match = this.fixtures.match(matchId);
+        if (!match) continue;
+        const elapsed = now - match.kickoff.getTime();
+        for (const item of this.feedOf(match)) {
+          if (item.atMs > registration.sentUpTo && item.atMs <= elapsed) {
+            connection.send(JSON.stringify(item.message(now)));
+          }
+        }
+        registration.sentUpTo = Math.max(registration.sentUpTo, elapsed);
+      }
+      for (const [playerId, registration] of connection.players) {
+        if (now < registration.nextAt) continue;
+        registration.nextAt = now + playerStatsIntervalMs;
+        const update = this.playerStats(playerId, now, true);
+        if (update) connection.send(JSON.stringify(update));
+      }
+    }
+  }
+
+  /** The match's scripted feed: every message with the moment after kick-off when it goes out. */
+  feedOf(match: KnownMatch): readonly FeedItem[] {
+    let items = this.feeds.get(match.matchId);
+    if (!items) {
+      items = matchFeed(match, this.fixtures);
+      this.feeds.set(match.matchId, items);
+    }
+    return items;
+  }
+
+  /** Stops the feed and cuts every connection. */
+  close(): Promise<void> {
+    if (this.timer) clearInterval(this.timer);
+    this.holding = false;
+    for (const release of this.held.splice(0)) release();
+    for (const connection of this.openConnections) connection.socket.terminate();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  // The connections.
+
+  private accept(req: IncomingMessage, socket: Socket, head: Buffer, target: ReturnType<typeof targetOf> & {}): void {
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      const connection = new LiveConnection(this.nextId++, target.environment, target.takerId, ws.protocol, ws);
+      this.all.push(connection);
+      ws.on("message", (data: RawData, isBinary: boolean) => {
+        this.onFrame(connection, data, isBinary);
+        this.changed();
+      });
+      ws.on("close", () => {
+        connection.open = false;
+        this.changed();
+      });
+      ws.on("error", (error) => connection.rejected.push(`socket error: ${error.message}`));
+      this.changed();
+    });
+  }
+
+  private onFrame(connection: LiveConnection, data: RawData, isBinary: boolean): void {
+    const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    if (isBinary) {
+      connection.received.push({ binaryBytes: bytes.length });
+      connection.rejected.push("binary frame");
+      return;
+    }
+    const text = bytes.toString("utf8");
+    connection.received.push(text);
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      connection.rejected.push("not JSON");
+      return;
+    }
+    const request = readRequest(json);
+    if (typeof request === "string") {
+      connection.rejected.push(request);
+      return;
+    }
+    connection.requests.push(request);
+    const now = this.now();
+    switch (request.requestType) {
+      case "register_to_match":
+        if (!connection.matches.has(request.id) && connection.matches.size >= maxRegistrations) {
+          connection.rejected.push("too many registrations");
+          return;
+        }
+        this.registerMatch(connection, request.id, now);
+        break;
+      case "unregister_from_match":
+        connection.matches.delete(request.id);
+        break;
+      case "register_to_player": {
+        if (!connection.players.has(request.id) && connection.players.size >= maxRegistrations) {
+          connection.rejected.push("too many registrations");
+          return;
+        }
+        connection.players.set(request.id, { nextAt: now + playerStatsIntervalMs });
+        const update = this.playerStats(request.id, now, false);
+        if (update) connection.send(JSON.stringify(update));
+        break;
+      }
+      case "unregister_from_player":
+        connection.players.delete(request.id);
+        break;
+    }
+  }
+
+  /** Registers the match and sends its history so far: its events and its score changes. */
+  private registerMatch(connection: LiveConnection, matchId: string, now: number): void {
+    const match = this.fixtures.match(matchId);
+    const elapsed = match ? now - match.kickoff.getTime() : 0;
+    const due = match ? itemsUntil(this.feedOf(match), elapsed) : [];
+    connection.matches.set(matchId, { sentUpTo: elapsed });
+    connection.send(
+      JSON.stringify({ event: "match_event_package", match_id: matchId, match_events: eventHistory(due, now) }),
+    );
+    connection.send(
+      JSON.stringify({
+        event: "result_update_package",
+        result_updates: [{ match_id: matchId, result_updates: resultHistory(due, now) }],
+      }),
+    );
+  }
+
+  /**
+   * The player's figures in the latest match-day match of his that has kicked
+   * off; with `onlyWhilePlayed`, only while that match is being played.
+   */
+  private playerStats(playerId: string, now: number, onlyWhilePlayed: boolean): JsonRecord | undefined {
+    const candidates = this.fixtures.matchDay
+      .filter((match) => now >= match.kickoff.getTime())
+      .filter((match) => {
+        const script = match.script();
+        return [script.home, script.away].some((sheet) => sheet.entries.some((entry) => entry.player.id === playerId));
+      });
+    const match = candidates[candidates.length - 1];
+    if (!match) return undefined;
+    const script = match.script();
+    const elapsed = now - match.kickoff.getTime();
+    const phase = phaseAt(script, elapsed);
+    if (onlyWhilePlayed && phase !== "firstHalf" && phase !== "secondHalf") return undefined;
+    const clubId = script.home.entries.some((entry) => entry.player.id === playerId)
+      ? script.home.clubId
+      : script.away.clubId;
+    const figures = playerMatchFigures(script, clubId, elapsed).find((figure) => figure.player_id === playerId);
+    if (!figures) return undefined;
+    return { event: "player_stats_update", match_id: match.matchId, stats: { ...figures } };
+  }
+
+  private changed(): void {
+    for (const waiter of [...this.waiters]) waiter();
+  }
+}
+
+/** Makes the live feed over the data set; mount its `upgrade` route in the server's upgrade handling. */
+export function attachLiveFeed(options: LiveFeedOptions): LiveFeed {
+  return new LiveFeed(options);
+}
