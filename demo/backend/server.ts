@@ -5,6 +5,7 @@ import { Fixtures } from "./fixtures/fixture-set";
 import { featureFile, languageFiles, productionConfigFile } from "./fixtures/remote-files";
 import { corsHeaders, send, sendJson, sendNotFound } from "./http/responses";
 import { imageAt } from "./images/image-routes";
+import { attachLiveFeed, type LiveFeed } from "./live/live-feed";
 import { handleRest } from "./rest-routes";
 import { streamRoutes } from "./stream/stream-routes";
 
@@ -23,6 +24,8 @@ export interface RunningBackend {
   /** The server's address, without a trailing slash. */
   readonly url: string;
   readonly control: BackendControl;
+  /** The live WebSocket feed, for tests to script. */
+  readonly liveFeed: LiveFeed;
   close(): Promise<void>;
 }
 
@@ -52,7 +55,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const control = new BackendControl(fixtures);
   const streams = streamRoutes({ streamStarts: (matchId) => fixtures.streamStart(matchId), now });
   // The live feed's WebSocket (at /ws/live/<takerId> and /ws/staging/<takerId>) mounts here.
-  const upgradeRoutes: UpgradeRoute[] = [];
+  const liveFeed = attachLiveFeed({ fixtures, now });
+  const upgradeRoutes: UpgradeRoute[] = [liveFeed.upgrade];
   let url = "";
 
   const server = createServer((req, res) => {
@@ -184,8 +188,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   return {
     url,
     control,
+    liveFeed,
     close: () =>
       new Promise<void>((resolve) => {
+        void liveFeed.close();
         control.closeAll();
         server.close(() => resolve());
       }),
