@@ -1,5 +1,5 @@
+import type { MatchPeriod } from "../../src/logic/models/events/match-period";
 import { regularTimelineFractions, type TimelineFractions } from "../../src/logic/models/timeline-fractions";
-import type { MatchPeriod } from "../../src/logic/states/match-event-types";
 import type { WhistleEffect } from "../../src/logic/states/match-sections";
 import { MatchTimeline } from "../../src/logic/states/match-timeline";
 

@@ -1,7 +1,7 @@
 import { ClockFixture } from "../../../test/support/match-clock-fixture";
+import { MatchPeriod } from "../models/events/match-period";
 import { MatchSection } from "../models/match-section";
 import { OvertimeInfo } from "../models/overtime-info";
-import { MatchPeriod } from "./match-event-types";
 import { WhistleEffect } from "./match-sections";
 
 const s = 1000;

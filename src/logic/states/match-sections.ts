@@ -1,7 +1,7 @@
+import { MatchPeriod } from "../models/events/match-period";
 import { GameMinuteInfo } from "../models/game-minute-info";
 import { isPlayingSection, MatchSection } from "../models/match-section";
 import { OvertimeInfo } from "../models/overtime-info";
-import { MatchPeriod } from "./match-event-types";
 import { secondsToMillis, type Whistle } from "./match-sync-data";
 import { NotifyingState } from "./notifying-state";
 

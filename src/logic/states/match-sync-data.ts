@@ -1,7 +1,10 @@
 import { TakerMatchInfo } from "../../video/models/taker-match-info";
 import type { TakerMatchType } from "../../video/models/taker-match-type";
+import { CrudListOperation } from "../models/crud-list";
+import { MatchEvent } from "../models/events/match-event";
+import { MatchEventType } from "../models/events/match-event-type";
+import type { MatchPeriod } from "../models/events/match-period";
 import type { SyncData } from "../models/sync-data";
-import { CrudListOperation, type MatchEvent, MatchEventType, type MatchPeriod } from "./match-event-types";
 
 /** Seconds to whole milliseconds, without losing a millisecond to binary fractions (1.005 s is 1,005 ms). */
 export function secondsToMillis(seconds: number): number {
@@ -40,11 +43,8 @@ export interface Whistle {
 
 /** The whistle that a change of the match's event list brings, if any: removals and other kinds bring none. */
 export function whistleOf(operation: CrudListOperation, item: unknown, matchId: string): Whistle | undefined {
-  if (operation === CrudListOperation.remove || !isMatchEvent(item) || item.matchId !== matchId) return undefined;
+  if (operation === CrudListOperation.remove || !(item instanceof MatchEvent) || item.matchId !== matchId)
+    return undefined;
   if (item.type !== MatchEventType.whistleStart && item.type !== MatchEventType.whistleEnd) return undefined;
   return { isStart: item.type === MatchEventType.whistleStart, period: item.period, time: item.time };
-}
-
-function isMatchEvent(item: unknown): item is MatchEvent {
-  return typeof item === "object" && item !== null && "matchId" in item && "type" in item;
 }

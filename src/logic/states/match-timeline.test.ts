@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { ClockFixture } from "../../../test/support/match-clock-fixture";
+import { MatchPeriod } from "../models/events/match-period";
 import { MatchSection } from "../models/match-section";
 import {
   extraTimeAndPenaltyShootoutTimelineFractions,
@@ -8,7 +9,6 @@ import {
   regularTimelineFractions,
   timelineFractionsFor,
 } from "../models/timeline-fractions";
-import { MatchPeriod } from "./match-event-types";
 import { UnimplementedError } from "./match-timeline";
 
 const s = 1000;
@@ -181,6 +181,12 @@ describe("timeline tool-tips", () => {
     const timeline = clock();
     const info = timeline.getTimelineToolTipInfo(timeline.positionToFraction(position));
     expect(info).toEqual({ section, time, addedMinutes });
+  });
+
+  it("counts every minute beyond the cap of a half that runs past twice its length", () => {
+    const long = regularVideo().end(MatchPeriod.firstHalf, 6000);
+    const info = long.getTimelineToolTipInfo(long.positionToFraction(ko + 95 * min + 20 * s));
+    expect(info).toEqual({ section: MatchSection.firstHalftime, time: 45, addedMinutes: 50 });
   });
 
   it("shows only the section outside the halves", () => {

@@ -1,7 +1,7 @@
+import { MatchPeriod, matchPeriodText } from "../models/events/match-period";
 import { GameMinuteInfo } from "../models/game-minute-info";
 import { isPlayingSection, MatchSection } from "../models/match-section";
 import { type TimelineFractions, timelineFractionsFor } from "../models/timeline-fractions";
-import { MatchPeriod, matchPeriodText } from "./match-event-types";
 import { MatchSections } from "./match-sections";
 
 const slotSeconds = 300;
