@@ -1,0 +1,369 @@
+// The viewing state among scripted neighbours: a host and a native player on
+// the other end of the in-memory bridge, a domain whose matches a test sets, a
+// WebSocket client and analytics that record what they are asked.
+import { BroadcastStream, type StreamSubscription } from "../../src/core/broadcast-stream";
+import { ChangeNotifier } from "../../src/core/change-notifier";
+import type { MethodCall } from "../../src/core/method-call";
+import type { OperatingSystem, Platform } from "../../src/core/platform";
+import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
+import { awayClubJson, clubJson, matchDataJson, syncDataJson } from "../../src/logic/models/fixtures";
+import { MatchData } from "../../src/logic/models/match-data";
+import { QivFeaturesWithTrackingInfo } from "../../src/logic/models/qiv-features";
+import { SyncData } from "../../src/logic/models/sync-data";
+import type {
+  AppDomain,
+  AppScreenType,
+  AppTracking,
+  AppWebSocket,
+  AppWebSocketStatus,
+} from "../../src/logic/states/app-collaborators";
+import { AppState } from "../../src/logic/states/app-state";
+import { MatchEventState, type MatchEventStateClient } from "../../src/logic/states/match-event-state";
+import type { MatchState } from "../../src/logic/states/match-state";
+import { NavigationState } from "../../src/logic/states/navigation-state";
+import { type DeferredRequest, TakerApiState } from "../../src/logic/states/taker-api-state";
+import { featureFileJson, settingsJson } from "./host-fixtures";
+import { createTestPlatform, type TestPlatform } from "./test-platform";
+
+export const s = 1000;
+
+/** The id of a state's native player; read it before the state is disposed. */
+export function playerIdOf(state: MatchState | undefined): string {
+  const id = state?.videoController?.playerId;
+  if (id === undefined) throw new Error("no live player");
+  return id;
+}
+export const minute = 60 * s;
+
+const realSetImmediate = setImmediate;
+/** Lets everything under way on the bridge arrive and be answered; fake timers do not run it. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 6; round++) await new Promise<void>((resolve) => realSetImmediate(resolve));
+}
+
+/** A match of the day, kicking off `kickoff` (epoch milliseconds or a date). */
+export function matchOf(matchId: string, kickoff: Date | number, overrides: Record<string, unknown> = {}): MatchData {
+  return MatchData.fromJson(
+    matchDataJson({
+      match_id: matchId,
+      planned_kickoff: new Date(kickoff).toISOString(),
+      // Tracking keys "H<id>_vs_A<id>", so each match's reports tell apart.
+      home_team: clubJson({ three_letter_code: `H${matchId}` }),
+      away_team: awayClubJson({ three_letter_code: `A${matchId}` }),
+      ...overrides,
+    }),
+  );
+}
+
+export function syncOf(matchId: string, timeCode = "900", meta = `meta-${matchId}`): SyncData {
+  return SyncData.fromJson(
+    syncDataJson({
+      match_id: matchId,
+      meta,
+      sync_points: [{ id: `sync-${matchId}`, time_code: timeCode, stream_url: `https://streams.test/${matchId}.m3u8` }],
+    }),
+  );
+}
+
+/** The host app on the settings channel: records each call and answers with the test's script. */
+export class ScriptedHost {
+  readonly calls: MethodCall[] = [];
+  /** The entry configuration for the offered matches; by default the first one, played. */
+  entry: (offered: { id: string }[]) => unknown = (offered) =>
+    JSON.stringify({ callVideoState: "play", seekVideoTo: "none", selectedMatchId: offered[0]?.id ?? "" });
+  exit: () => unknown = () => JSON.stringify({ videoStateOnExit: "pause" });
+  changeMainMatch: (match: unknown) => unknown = () => null;
+  onError: (args: unknown) => unknown = () => null;
+
+  constructor(
+    private readonly test: TestPlatform,
+    private readonly order: string[] = [],
+  ) {
+    test.host.setHandler("qiv/settings", (call) => {
+      this.calls.push(call);
+      this.order.push(`host ${call.method}`);
+      switch (call.method) {
+        case "onAttachQivOverlay":
+          return this.entry(call.args as { id: string }[]);
+        case "onDetachQivOverlay":
+          return this.exit();
+        case "onChangeMainMatch":
+          return this.changeMainMatch(call.args);
+        case "onError":
+          return this.onError(call.args);
+        default:
+          return null;
+      }
+    });
+  }
+
+  methods(): string[] {
+    return this.calls.map((call) => call.method);
+  }
+
+  argsOf(method: string): unknown[] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args);
+  }
+
+  send(method: string, args: unknown): Promise<unknown> {
+    return this.test.host.invoke("qiv/settings", method, args);
+  }
+
+  sendSettings(overrides: Record<string, unknown> = {}): Promise<unknown> {
+    return this.send("setSettings", JSON.stringify(settingsJson({ takerId: "partner", ...overrides })));
+  }
+}
+
+export interface PlayerCall {
+  readonly player: string;
+  readonly method: string;
+  readonly args: unknown;
+  /** `Date.now()` when the call arrived. */
+  readonly at: number;
+}
+
+/**
+ * The native player: a player channel per "initPlayer"; reports a duration
+ * after "prepareUrl" and confirms "play", "pause" and "seekTo" as a real one does.
+ */
+export class ScriptedPlayer {
+  readonly calls: PlayerCall[] = [];
+  /** The duration each player reports once its stream is prepared; undefined reports none. */
+  duration: number | undefined = 100 * minute;
+  /** Where a seek to a position ends up. */
+  seekLands: (position: number) => number = (position) => position;
+
+  constructor(
+    private readonly test: TestPlatform,
+    private readonly order: string[] = [],
+  ) {
+    test.host.channel("qiv/video").setMethodCallHandler((call) => {
+      this.record("shared", call);
+      if (call.method === "initPlayer") {
+        const id = String(call.args);
+        test.host.channel(`qiv/video/${id}`).setMethodCallHandler((playerCall) => this.answer(id, playerCall));
+      }
+      return null;
+    });
+  }
+
+  /** The methods called on one player (by id, or "shared"), or on all of them. */
+  methods(playerId?: string): string[] {
+    return this.calls.filter((call) => playerId === undefined || call.player === playerId).map((call) => call.method);
+  }
+
+  callsOf(playerId: string): PlayerCall[] {
+    return this.calls.filter((call) => call.player === playerId);
+  }
+
+  async report(playerId: string, reports: Record<string, unknown>): Promise<void> {
+    for (const [method, args] of Object.entries(reports)) {
+      await this.test.host.channel(`qiv/video/${playerId}`).invokeMethod(method, args);
+    }
+  }
+
+  private record(player: string, call: MethodCall): void {
+    this.calls.push({ player, method: call.method, args: call.args, at: Date.now() });
+    this.order.push(`player ${call.method}`);
+  }
+
+  private answer(player: string, call: MethodCall): null {
+    this.record(player, call);
+    const confirm = (reports: Record<string, unknown>) => {
+      // After the reply, as a real player reports.
+      void Promise.resolve().then(() => this.report(player, reports).catch(() => {}));
+    };
+    switch (call.method) {
+      case "prepareUrl":
+        if (this.duration !== undefined) confirm({ setDuration: this.duration, setPosition: 0 });
+        break;
+      case "play":
+        confirm({ setPlaying: true });
+        break;
+      case "pause":
+        confirm({ setPlaying: false });
+        break;
+      case "seekTo":
+        confirm({ setPosition: this.seekLands((call.args as { position: number }).position) });
+        break;
+    }
+    return null;
+  }
+}
+
+/** The domain caches with the matches and sync data a test sets. */
+export class FakeDomain extends ChangeNotifier implements AppDomain {
+  readonly matches = new Set<MatchData>();
+  readonly syncs: SyncData[] = [];
+  fetchedConfigAndSyncs = true;
+  updates = 0;
+  /** What each `updateMatchData` does besides counting. */
+  onUpdate: () => Promise<void> | void = () => {};
+
+  async updateMatchData(): Promise<void> {
+    this.updates++;
+    await this.onUpdate();
+  }
+
+  /** Replaces the matches, each with sync data unless `withSyncs` is false, and notifies. */
+  setMatches(matches: readonly MatchData[], withSyncs = true): void {
+    this.matches.clear();
+    for (const match of matches) this.matches.add(match);
+    this.syncs.length = 0;
+    if (withSyncs) this.syncs.push(...matches.map((match) => syncOf(match.matchId)));
+    this.notifyListeners();
+  }
+}
+
+class Stream<T> {
+  private readonly events = new BroadcastStream<T>();
+  listen(onEvent: (event: T) => void): StreamSubscription {
+    return this.events.listen(onEvent);
+  }
+  add(event: T): void {
+    this.events.add(event);
+  }
+}
+
+/** The WebSocket client: records "connect", "close(false)" and registrations; `gate` holds each call open. */
+export class FakeSocket implements AppWebSocket, MatchEventStateClient {
+  status: AppWebSocketStatus = "disconnected";
+  readonly calls: string[] = [];
+  readonly matchEventStream = new Stream<WebSocketEvent>();
+  readonly onReconnect = new Stream<void>();
+  /** Awaited inside each connect and close, before the status settles. */
+  gate: () => Promise<void> = async () => {};
+  /** Thrown by the next close. */
+  closeFailure: Error | undefined;
+
+  async connect(): Promise<void> {
+    this.calls.push("connect");
+    this.status = "connecting";
+    await this.gate();
+    this.status = "connected";
+  }
+
+  async close(reconnect: boolean): Promise<void> {
+    this.calls.push(`close(${reconnect})`);
+    this.status = "disconnecting";
+    await this.gate();
+    this.status = "disconnected";
+    const failure = this.closeFailure;
+    this.closeFailure = undefined;
+    if (failure) throw failure;
+  }
+
+  subscribeToMatch(matchId: string): void {
+    this.calls.push(`register ${matchId}`);
+  }
+
+  unsubscribeFromMatch(matchId: string): void {
+    this.calls.push(`unregister ${matchId}`);
+  }
+}
+
+/** The analytics: each report as a text, with `Date.now()` when it came. */
+export class FakeTracking implements AppTracking {
+  readonly reports: { text: string; at: number }[] = [];
+  readonly watchStarts = new Map<string, number>();
+
+  texts(): string[] {
+    return this.reports.map((report) => report.text);
+  }
+
+  trackOpeningVideo(screen: AppScreenType, trackingMatchId: string): void {
+    this.reports.push({ text: `open ${screen} ${trackingMatchId}`, at: Date.now() });
+  }
+
+  async trackClosingVideo(gameMinute: string, trackingMatchId: string, watchedMinutes: string): Promise<void> {
+    this.reports.push({
+      text: `close ${trackingMatchId} minute ${gameMinute} watched ${watchedMinutes}`,
+      at: Date.now(),
+    });
+  }
+
+  trackSwitchToMatch(matchId: string): void {
+    this.watchStarts.set(matchId, Date.now());
+    this.reports.push({ text: `switch ${matchId}`, at: Date.now() });
+  }
+
+  watchDurationOf(matchId: string): number {
+    const start = this.watchStarts.get(matchId);
+    return start === undefined ? 0 : Date.now() - start;
+  }
+}
+
+export interface AppHarnessOptions {
+  readonly os?: OperatingSystem;
+  readonly platform?: Partial<Platform>;
+  /** Settings keys the host sends at start; `false` sends no settings. */
+  readonly settings?: Record<string, unknown> | false;
+  /** Keys of the partner's feature file. */
+  readonly featureFile?: Record<string, unknown>;
+}
+
+export interface AppHarness {
+  readonly test: TestPlatform;
+  readonly host: ScriptedHost;
+  readonly player: ScriptedPlayer;
+  readonly taker: TakerApiState;
+  readonly domain: FakeDomain;
+  readonly navigation: NavigationState;
+  readonly socket: FakeSocket;
+  readonly tracking: FakeTracking;
+  readonly app: AppState;
+  readonly events: MatchEventState;
+  /** Host and player calls in arrival order, as "host <method>" and "player <method>". */
+  readonly order: string[];
+  dispose(): Promise<void>;
+}
+
+/** The viewing state wired as the state object tree wires it, among the scripted neighbours. */
+export async function createAppHarness(options: AppHarnessOptions = {}): Promise<AppHarness> {
+  const test = createTestPlatform({ os: options.os ?? "web", ...options.platform });
+  const order: string[] = [];
+  const host = new ScriptedHost(test, order);
+  const player = new ScriptedPlayer(test, order);
+  const taker = new TakerApiState();
+  const featureFile = QivFeaturesWithTrackingInfo.fromJson(featureFileJson(options.featureFile));
+  taker.restState = {
+    productionConfig: () => Promise.reject(new Error("no production configuration in this test")),
+    fetchFeatureConfigFile: (): DeferredRequest<QivFeaturesWithTrackingInfo> => ({
+      bind: async (onSuccess) => {
+        onSuccess(featureFile);
+        return featureFile;
+      },
+    }),
+  };
+  const domain = new FakeDomain();
+  const navigation = new NavigationState();
+  const socket = new FakeSocket();
+  const app = new AppState(taker, domain, navigation, socket);
+  const events = new MatchEventState(app, socket);
+  const tracking = new FakeTracking();
+  app.trackingState = tracking;
+  if (options.settings !== false) {
+    await host.sendSettings(options.settings ?? {});
+    await settle();
+  }
+  return {
+    test,
+    host,
+    player,
+    taker,
+    domain,
+    navigation,
+    socket,
+    tracking,
+    app,
+    events,
+    order,
+    async dispose() {
+      app.dispose();
+      events.dispose();
+      navigation.dispose();
+      taker.dispose();
+      test.dispose();
+    },
+  };
+}
