@@ -38,6 +38,8 @@ export const endpointKeys: readonly (keyof Endpoints)[] = [
 const operatingSystems: readonly OperatingSystem[] = ["android", "ios", "web"];
 
 interface WakeLockSentinelLike {
+  /** True once the page lost the lock, as it does whenever it is hidden. */
+  readonly released?: boolean;
   release(): Promise<void>;
 }
 
@@ -144,7 +146,7 @@ function browserWakeLock(navigator: NavigatorLike | undefined): WakeLock {
   let sentinel: WakeLockSentinelLike | undefined;
   return {
     async acquire() {
-      if (!navigator?.wakeLock || sentinel) return;
+      if (!navigator?.wakeLock || (sentinel && !sentinel.released)) return;
       try {
         sentinel = await navigator.wakeLock.request("screen");
       } catch (error) {
