@@ -101,11 +101,11 @@ export class WebSocketClient implements WebSocketStreams {
   /** Opens the connection, or joins the attempt under way; never fails. */
   async connect(): Promise<void> {
     this.reconnectOnClose = true;
-    const underWay = this.attempt;
-    if (underWay) {
-      // Its owner reports a failure and retries.
-      await underWay.catch(() => {});
-      return;
+    // One attempt at a time. A failure of the joined attempt is its owner's to report and retry; only
+    // an attempt that an earlier close(false) made give up its connection leaves this call to try anew.
+    for (let underWay = this.attempt; underWay; underWay = this.attempt) {
+      const outcome = await underWay.catch(() => undefined);
+      if (outcome !== "closed meanwhile" || !this.reconnectOnClose) return;
     }
     try {
       await this.connectOnce();
