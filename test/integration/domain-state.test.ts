@@ -1,19 +1,22 @@
 import { endpointsFor } from "../../demo/backend/endpoints";
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { DomainStatus } from "../../src/logic/models/domain-status";
+import { matchStatsUpdateJson, tableDataJson, tournamentDataJson } from "../../src/logic/models/fixtures";
 import { StartUpInformation } from "../../src/logic/models/start-up-information";
 import { TeamRole } from "../../src/logic/models/team-role";
 import { RestState } from "../../src/logic/services/rest-state";
+import { makeClient, type WebSocketClient } from "../../src/logic/services/web-socket-client";
 import { DomainState } from "../../src/logic/states/domain-state";
-import { updateStreams } from "../../src/logic/states/domain-state-fakes";
 import { TakerApiState } from "../../src/logic/states/taker-api-state";
 import { settingsJson } from "../support/host-fixtures";
 import { createTestPlatform, type TestPlatform } from "../support/test-platform";
+import { wsFactory } from "./web-socket-harness";
 
 let backend: RunningBackend;
 let test: TestPlatform;
 let taker: TakerApiState;
 let rest: RestState;
+let client: WebSocketClient;
 let state: DomainState | undefined;
 
 beforeAll(async () => {
@@ -23,30 +26,56 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  test = createTestPlatform({ fetch: (input, init) => fetch(input, init), endpoints: endpointsFor(backend.url) });
+  test = createTestPlatform({
+    fetch: (input, init) => fetch(input, init),
+    webSocket: wsFactory([]),
+    endpoints: endpointsFor(backend.url),
+  });
   test.host.setHandler("qiv/settings", () => null);
   taker = new TakerApiState();
   rest = new RestState(taker, new StartUpInformation());
+  client = makeClient(taker);
 });
 
-afterEach(() => {
+afterEach(async () => {
   state?.dispose();
   state = undefined;
+  await client.close(false);
   test.dispose();
   backend.control.reset();
   backend.control.clearRequests();
   vi.restoreAllMocks();
 });
 
-const sendSettings = () =>
-  test.host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId: "demo-taker" })));
+const sendSettings = (overrides: Record<string, unknown> = {}) =>
+  test.host.invoke(
+    "qiv/settings",
+    "setSettings",
+    JSON.stringify(settingsJson({ takerId: "demo-taker", ...overrides })),
+  );
+
+/** A domain state on the real REST and WebSocket clients. */
+function create(): DomainState {
+  state = new DomainState(rest, client);
+  return state;
+}
+
+/** Waits until the start-up fetch has stored the match day and every match's line-ups. */
+async function matchDayLoaded(domain: DomainState): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(domain.matches.size).toBeGreaterThan(0);
+      expect(domain.matchInformation.size).toBe(domain.matches.size);
+    },
+    { timeout: 5000 },
+  );
+}
 
 const paths = (pattern: RegExp) => backend.control.requestsTo(pattern).map((request) => request.path);
 
 describe("DomainState against the stand-in backend", () => {
   it("asks nothing before the host's settings, then fills its caches for the match day", async () => {
-    const domain = new DomainState(rest, updateStreams());
-    state = domain;
+    const domain = create();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.control.requests).toEqual([]);
 
@@ -72,16 +101,9 @@ describe("DomainState against the stand-in backend", () => {
   });
 
   it("answers the screens' fetches from the backend and then from its caches", async () => {
-    const domain = new DomainState(rest, updateStreams());
-    state = domain;
+    const domain = create();
     await sendSettings();
-    await vi.waitFor(
-      () => {
-        expect(domain.matches.size).toBeGreaterThan(0);
-        expect(domain.matchInformation.size).toBe(domain.matches.size);
-      },
-      { timeout: 5000 },
-    );
+    await matchDayLoaded(domain);
     const [first] = domain.matches;
     const information = domain.matchInformation.get(first.matchId)!;
 
@@ -109,11 +131,62 @@ describe("DomainState against the stand-in backend", () => {
   });
 
   it("reports a missing match as a failure of the bound request and keeps going", async () => {
-    const domain = new DomainState(rest, updateStreams());
-    state = domain;
+    const domain = create();
     await sendSettings();
     await expect(domain.fetchMatchStatistics("no-such-match")).rejects.toThrow("Unexpected status code");
     expect(await domain.fetchMatchInformation("no-such-match")).toBeUndefined();
     expect(domain.matchStatistics.has("no-such-match")).toBe(false);
+  });
+
+  it("keeps its caches current from the live feed until disposed", async () => {
+    const domain = create();
+    await sendSettings({ matchEventDelay: 0 });
+    await client.connect();
+    await matchDayLoaded(domain);
+    const { fixtures } = backend.control;
+    const [finished] = [...domain.matches].sort((a, b) => a.plannedKickoff.getTime() - b.plannedKickoff.getTime());
+    const [goalsHome, goalsAway] = fixtures.score(fixtures.match(finished.matchId)!, Date.now());
+
+    // Registering sends the score history; a registered player's figures come at once.
+    client.subscribeToMatch(finished.matchId);
+    const player = domain.matchInformation.get(finished.matchId)!.homeTeam.players[0];
+    client.subscribeToPlayerStats(player.playerId);
+    await vi.waitFor(
+      () => {
+        expect(domain.getMatchResult(finished.matchId, undefined)).toMatchObject({ goalsHome, goalsAway });
+        expect(domain.playerMatchStatistics.get(finished.matchId)?.map((entry) => entry.playerId)).toContain(
+          player.playerId,
+        );
+      },
+      { timeout: 5000 },
+    );
+
+    backend.liveFeed.push({
+      event: "table_update",
+      competition_id: finished.competitionId,
+      table_entries: [tableDataJson({ club_id: finished.homeTeam.teamId })],
+    });
+    backend.liveFeed.push({
+      event: "tournament_update",
+      tournament_data: tournamentDataJson({ competition_id: "cup-x" }),
+    });
+    backend.liveFeed.push(matchStatsUpdateJson({ match_id: finished.matchId, stats: [] }));
+    await vi.waitFor(
+      () => {
+        expect(domain.tables.get(finished.competitionId)?.map((row) => row.clubId)).toEqual([finished.homeTeam.teamId]);
+        expect(domain.tournamentData("cup-x")).toBeDefined();
+        expect(domain.matchStatistics.get(finished.matchId)).toEqual([]);
+      },
+      { timeout: 5000 },
+    );
+
+    domain.dispose();
+    backend.liveFeed.push({
+      event: "tournament_update",
+      tournament_data: tournamentDataJson({ competition_id: "cup-y" }),
+    });
+    const seen = new Promise((resolve) => client.tournamentDataUpdateStream.listen(resolve));
+    await seen;
+    expect(domain.tournamentData("cup-y")).toBeUndefined();
   });
 });
