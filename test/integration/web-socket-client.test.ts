@@ -34,8 +34,10 @@ const startedAt = new Date("2030-05-04T15:30:00Z");
 let backend: RunningBackend;
 let h: ClientHarness;
 
+let clock = startedAt.getTime();
+
 beforeAll(async () => {
-  backend = await startBackend({ startedAt, now: () => startedAt.getTime() });
+  backend = await startBackend({ startedAt, now: () => clock });
 });
 afterAll(() => backend.close());
 
@@ -48,6 +50,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await h.dispose();
+  clock = startedAt.getTime();
   backend.liveFeed.drop();
   backend.liveFeed.refuseHandshakes(false);
   backend.liveFeed.holdHandshakes(false);
@@ -164,6 +167,41 @@ describe("registrations", () => {
     expect(matchEvents.every((event) => event.isFromPackage && event.matchId === match.matchId)).toBe(true);
     const [home, away] = backend.control.fixtures.score(match, startedAt.getTime());
     expect(results.items.at(-1)).toMatchObject({ matchId: match.matchId, goalsHome: home, goalsAway: away });
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe("the stand-in's live feed", () => {
+  it("reaches the streams as the registered match goes on", async () => {
+    const events = new Collected<WebSocketEvent>(h.client.matchEventStream);
+    const stats = new Collected<MatchStatsUpdate>(h.client.matchStatsUpdateStream);
+    const players = new Collected<PlayerStatsUpdate>(h.client.playerStatsUpdateStream);
+    const server = await connected({ matchEventDelay: 0 });
+    const match = running();
+    const player = match.script().away.entries[0]!.player;
+    h.client.subscribeToMatch(match.matchId);
+    h.client.subscribeToPlayerStats(player.id);
+    await backend.liveFeed.until(() => server.sent.length >= 3);
+    const history = (server.sentMessages("match_event_package")[0]!.match_events as unknown[]).length;
+    await events.count(history);
+    await players.count(1);
+
+    const from = clock - match.kickoff.getTime();
+    clock += 15 * 60_000;
+    backend.liveFeed.tick();
+    const due = backend.liveFeed
+      .feedOf(match)
+      .filter((item) => item.atMs > from && item.atMs <= clock - match.kickoff.getTime());
+    const live = due.filter((item) => item.kind === "match_event").length;
+    expect(live).toBeGreaterThan(0);
+    await events.count(history + live);
+    await stats.count(due.filter((item) => item.kind === "match_stats_update").length);
+    await players.count(2);
+    const liveEvents = events.items.slice(history);
+    expect(liveEvents.every((event) => event instanceof DeleteEvent || !(event as MatchEvent).isFromPackage)).toBe(
+      true,
+    );
+    expect(players.items.at(-1)).toMatchObject({ matchId: match.matchId, stats: { playerId: player.id } });
     expect(errors()).toEqual([]);
   });
 });
