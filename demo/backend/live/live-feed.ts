@@ -1,12 +1,16 @@
 import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
-import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { type RawData, WebSocketServer } from "ws";
 import type { Fixtures } from "../fixtures/fixture-set";
 import type { KnownMatch } from "../fixtures/match-day";
 import { phaseAt } from "../fixtures/match-script";
 import { playerMatchFigures } from "../fixtures/match-statistics";
 import type { JsonRecord } from "../fixtures/wire";
-import { eventHistory, type FeedItem, itemsUntil, matchFeed, resultHistory } from "./match-feed";
+import { eventHistory, type FeedItem, itemsUntil, resultHistory } from "./feed-items";
+import { LiveConnection, readRequest, targetOf } from "./live-connection";
+import { matchFeed } from "./match-feed";
+
+export { LiveConnection, type LiveEnvironment, type LiveRequest } from "./live-connection";
 
 export interface LiveFeedOptions {
   readonly fixtures: Fixtures;
@@ -14,14 +18,6 @@ export interface LiveFeedOptions {
   readonly now?: () => number;
   /** How often due messages go out, in milliseconds (1 s unless given); 0 leaves it to `tick`. */
   readonly tickMs?: number;
-}
-
-export type LiveEnvironment = "live" | "staging";
-
-/** A request a client sent: its "request_type" and the id under "match_id" or "player_id". */
-export interface LiveRequest {
-  readonly requestType: string;
-  readonly id: string;
 }
 
 /** One handshake the feed saw, whatever became of it. */
@@ -36,82 +32,9 @@ export const playerStatsIntervalMs = 60_000;
 const maxRegistrations = 200;
 const maxFrameBytes = 64 * 1024;
 
-/** One client connection and everything that went over it. */
-export class LiveConnection {
-  /** Every frame the client sent: texts as they stand, binary frames as their byte counts. */
-  readonly received: (string | { readonly binaryBytes: number })[] = [];
-  /** The requests among them that the feed understood, in order. */
-  readonly requests: LiveRequest[] = [];
-  /** Frames it could not use, with why. */
-  readonly rejected: string[] = [];
-  /** Every message sent to the client, as the text that went out. */
-  readonly sent: string[] = [];
-  /** Registered matches, each with the kick-off offset up to which its feed has gone out. */
-  readonly matches = new Map<string, { sentUpTo: number }>();
-  /** Registered players, each with the moment its next statistics are due. */
-  readonly players = new Map<string, { nextAt: number }>();
-  open = true;
-
-  constructor(
-    readonly id: number,
-    readonly environment: LiveEnvironment,
-    readonly takerId: string,
-    readonly protocol: string,
-    /** @internal */
-    readonly socket: WebSocket,
-  ) {}
-
-  /** The messages sent to the client, parsed, optionally only those of one "event". */
-  sentMessages(event?: string): JsonRecord[] {
-    const messages = this.sent.map((text) => JSON.parse(text) as JsonRecord);
-    return event === undefined ? messages : messages.filter((message) => message.event === event);
-  }
-
-  /** @internal */
-  send(frame: string | Uint8Array): void {
-    if (typeof frame === "string") this.sent.push(frame);
-    if (this.open) this.socket.send(frame);
-  }
-}
-
-function targetOf(url: string | undefined): { environment: LiveEnvironment; takerId: string } | undefined {
-  const path = (url ?? "/").split("?")[0]!;
-  const segments = path.split("/").slice(1);
-  if (segments.length !== 3 || segments[0] !== "ws") return undefined;
-  const [, environment, encoded] = segments;
-  if (environment !== "live" && environment !== "staging") return undefined;
-  let takerId: string;
-  try {
-    takerId = decodeURIComponent(encoded!);
-  } catch {
-    return undefined;
-  }
-  if (takerId === "" || takerId.length > 100) return undefined;
-  return { environment, takerId };
-}
-
 function refuse(socket: Socket, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   socket.destroy();
-}
-
-function readRequest(json: unknown): LiveRequest | string {
-  if (typeof json !== "object" || json === null || Array.isArray(json)) return "not a JSON object";
-  const record = json as Record<string, unknown>;
-  const requestType = record.request_type;
-  const idKey =
-    requestType === "register_to_player" || requestType === "unregister_from_player" ? "player_id" : "match_id";
-  if (
-    requestType !== "register_to_match" &&
-    requestType !== "unregister_from_match" &&
-    requestType !== "register_to_player" &&
-    requestType !== "unregister_from_player"
-  ) {
-    return `unknown request_type ${JSON.stringify(requestType ?? null)}`;
-  }
-  const id = record[idKey];
-  if (typeof id !== "string" || id === "" || id.length > 100) return `${idKey} must be a short text`;
-  return { requestType, id };
 }
 
 /**
