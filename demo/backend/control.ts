@@ -29,6 +29,20 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** Where the stand-in takes analytics requests (answered with 204). */
+export const analyticsPath = "/tracking/matomo.php";
+
+/** One request to the analytics endpoint, as received. */
+export interface AnalyticsRequest {
+  readonly time: Date;
+  readonly method: string;
+  /** The query as sent (still percent-encoded), without the "?"; empty when there is none. */
+  readonly query: string;
+  readonly headers: IncomingHttpHeaders;
+  /** The body as UTF-8 text, filled in as it arrives. */
+  body: string;
+}
+
 interface Rule<T> {
   readonly path: PathMatcher;
   readonly value: T;
@@ -54,6 +68,7 @@ export class BackendControl {
   private readonly answers: Rule<ScriptedAnswer>[] = [];
   private readonly delays: Rule<number>[] = [];
   private readonly log: LoggedRequest[] = [];
+  private readonly analytics: AnalyticsRequest[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly held = new Set<() => void>();
   private refusing = false;
@@ -116,8 +131,14 @@ export class BackendControl {
     return this.log.filter((request) => matches(path, request.path));
   }
 
+  /** Every request to the analytics endpoint so far, oldest first, also those answered by a rule. */
+  get analyticsRequests(): readonly AnalyticsRequest[] {
+    return [...this.analytics];
+  }
+
   clearRequests(): void {
     this.log.length = 0;
+    this.analytics.length = 0;
   }
 
   // What the server asks of the control.
@@ -147,7 +168,24 @@ export class BackendControl {
       headers: { ...req.headers },
     };
     this.log.push(entry);
+    if (path === analyticsPath) this.recordAnalytics(req, entry);
     return entry;
+  }
+
+  private recordAnalytics(req: IncomingMessage, entry: LoggedRequest): void {
+    const start = entry.url.indexOf("?");
+    const request: AnalyticsRequest = {
+      time: entry.time,
+      method: entry.method,
+      query: start < 0 ? "" : entry.url.slice(start + 1),
+      headers: entry.headers,
+      body: "",
+    };
+    this.analytics.push(request);
+    req.setEncoding("utf8");
+    req.on("data", (chunk: string) => {
+      request.body += chunk;
+    });
   }
 
   /** @internal Waits as long as a delay rule for the path says (for ever for `hang`, until `reset`). */
