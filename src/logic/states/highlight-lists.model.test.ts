@@ -196,7 +196,10 @@ describe("highlight lists against the model", () => {
           const kind = rng.pick(kinds);
           const side = rng.next() < 0.03 ? "stray" : rng.pick(sides);
           const time = rng.halves(0, 900);
-          const scene = [time - rng.halves(0, 20), time + rng.halves(0, 20)] as const;
+          const [before, after] = [rng.halves(0, 20), rng.halves(0, rng.next() < 0.1 ? 120 : 20)];
+          // Now and then a scene the wrong way round, which the merge rules still read literally.
+          const scene =
+            rng.next() < 0.05 ? ([time + after, time - before] as const) : ([time - before, time + after] as const);
           const sent = event(kind, { id: eventId, time, scene, player: side, attractiveness: 1 + rng.int(9) });
           feed.add(sent);
           model.send({ event: sent, side });

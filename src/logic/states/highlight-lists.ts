@@ -5,6 +5,7 @@ import { MatchEventType } from "../models/events/match-event-type";
 import { Highlight, type HighlightDomainState, highlightTimeOrder, isHighlightEvent } from "../models/highlight";
 import { mayMerge, mergeHighlights } from "../models/highlight-merge";
 import { TeamRole } from "../models/team-role";
+import { HighlightListIndex } from "./highlight-list-index";
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -34,8 +35,7 @@ export class HighlightLists {
    */
   private readonly handledEvents = new Map<string, MatchEvent>();
   private readonly eventLookup = { getEventFromId: (eventId: string) => this.handledEvents.get(eventId) };
-  /** Lists known to be in time order, where an insertion needs no full sort. */
-  private readonly inOrder = new Set<Highlight[]>();
+  private readonly indexes = new Map<string, HighlightListIndex>();
   private readonly scheduled = new Set<Timer>();
   private disposed = false;
 
@@ -44,6 +44,11 @@ export class HighlightLists {
     private readonly matchEventState: HighlightEventSource,
     private readonly notifyListeners: () => void,
   ) {}
+
+  /** Changes waiting in the queue, the one being handled included. */
+  get pendingChanges(): number {
+    return this.eventQueue.length;
+  }
 
   /** The match's live list, none before its subscription has run; every call schedules that subscription. */
   getHighlightsForMatch(matchId: string): readonly Highlight[] | undefined {
@@ -88,9 +93,9 @@ export class HighlightLists {
 
   private subscribeToMatchIfNeeded(matchId: string): void {
     if (this.disposed || this.matchSubscriptions.has(matchId)) return;
-    const list: Highlight[] = [];
-    this.highlightsByMatch.set(matchId, list);
-    this.inOrder.add(list);
+    const index = new HighlightListIndex();
+    this.indexes.set(matchId, index);
+    this.highlightsByMatch.set(matchId, index.list);
     const events = this.matchEventState.getMatchEventList(matchId);
     const listener: CrudListListener<MatchEvent> = (operation, event) => this.matchEventSubscription(operation, event);
     events.listeners.push(listener);
@@ -132,14 +137,14 @@ export class HighlightLists {
     if (operation === CrudListOperation.remove) {
       // By id whatever the kind: a goal that became a penalty and was then deleted takes its old highlight along.
       let removed = false;
-      for (const list of this.highlightsByMatch.values()) removed = removeEvent(list, event.eventId) || removed;
+      for (const index of this.indexes.values()) removed = index.removeEvent(event.eventId) || removed;
       if (removed || isHighlightEvent(event)) this.notifyListeners();
       return;
     }
     if (!isHighlightEvent(event)) {
       // An event that no longer makes a highlight no longer keeps the one it made.
-      const list = this.highlightsByMatch.get(event.matchId);
-      if (operation === CrudListOperation.update && list && removeEvent(list, event.eventId)) this.notifyListeners();
+      const index = this.indexes.get(event.matchId);
+      if (operation === CrudListOperation.update && index?.removeEvent(event.eventId)) this.notifyListeners();
       return;
     }
     await this.addEvent(event);
@@ -148,61 +153,22 @@ export class HighlightLists {
 
   /** Replaces, merges or inserts the highlight of one event. */
   private async addEvent(event: MatchEvent): Promise<void> {
-    const stored = this.highlightsByMatch.get(event.matchId);
-    // An event of a match without a list is handled on a list of its own that nobody keeps.
-    const list = stored ?? [];
-    removeEvent(list, event.eventId);
+    // An event of a match without a list is built all the same, and kept nowhere.
+    const index = this.indexes.get(event.matchId);
+    index?.removeEvent(event.eventId);
     // The side of the event is the same for every highlight it is tested against, so it is looked up once.
     let teamRole: Promise<TeamRole | undefined> | undefined;
     const teamRoleOfEvent = () => (teamRole ??= this.domainState.teamRoleFromMatchEvent(event));
-    for (let index = 0; index < list.length; index++) {
-      const highlight = list[index]!;
+    // Only highlights whose scene meets the event's can take it, so only those are tested, in list order.
+    for (const highlight of index?.candidatesFor(event) ?? []) {
       if (!mayMerge(highlight, event) || (await teamRoleOfEvent()) !== highlight.teamRole) continue;
       const merged = await mergeHighlights(highlight, event, this.domainState, this.eventLookup);
-      const at = list.indexOf(highlight);
-      if (at < 0) return;
-      list[at] = merged;
-      if (!inOrderAt(list, at)) this.inOrder.delete(list);
-      this.notifyListeners();
+      if (index!.replace(highlight, merged)) this.notifyListeners();
       return;
     }
     const highlight = await Highlight.fromMatchEvent(event, this.domainState);
-    if (!stored) return;
-    this.insert(stored, highlight);
+    if (!index) return;
+    index.insert(highlight);
     this.notifyListeners();
   }
-
-  /** Appends and sorts; a list already in order takes the new entry where a stable sort would put it. */
-  private insert(list: Highlight[], highlight: Highlight): void {
-    if (!this.inOrder.has(list)) {
-      list.push(highlight);
-      list.sort(highlightTimeOrder);
-      this.inOrder.add(list);
-      return;
-    }
-    let low = 0;
-    let high = list.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (highlightTimeOrder(list[middle]!, highlight) <= 0) low = middle + 1;
-      else high = middle;
-    }
-    list.splice(low, 0, highlight);
-  }
-}
-
-/** Removes in place every highlight built on the event; true when there was one. */
-function removeEvent(list: Highlight[], eventId: string): boolean {
-  let kept = 0;
-  for (const highlight of list) if (highlight.eventId !== eventId) list[kept++] = highlight;
-  const removed = kept < list.length;
-  list.length = kept;
-  return removed;
-}
-
-function inOrderAt(list: readonly Highlight[], index: number): boolean {
-  const entry = list[index]!;
-  const before = list[index - 1];
-  const after = list[index + 1];
-  return (!before || highlightTimeOrder(before, entry) <= 0) && (!after || highlightTimeOrder(entry, after) <= 0);
 }
