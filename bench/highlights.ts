@@ -6,7 +6,7 @@
 import { pathToFileURL } from "node:url";
 import { BroadcastStream } from "../src/core/broadcast-stream";
 import { ChangeNotifier } from "../src/core/change-notifier";
-import { log } from "../src/core/log";
+import { LogLevel, log } from "../src/core/log";
 import { MatchEvent } from "../src/logic/models/events/match-event";
 import type { WebSocketEvent } from "../src/logic/models/events/web-socket-event";
 import { matchDataJson, matchInformationJson } from "../src/logic/models/fixtures";
@@ -151,11 +151,14 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
-export async function highlightsBench(
-  { matches = 10, smallEvents = 200, largeEvents = 2000, runs = 5 } = {},
-): Promise<HighlightsBenchResult> {
+export async function highlightsBench({
+  matches = 10,
+  smallEvents = 200,
+  largeEvents = 2000,
+  runs = 5,
+} = {}): Promise<HighlightsBenchResult> {
   const previousLevel = log.level;
-  log.level = "none" as typeof log.level;
+  log.level = LogLevel.none;
   const matchIds = Array.from({ length: matches }, (_, index) => `match-${String(index + 1).padStart(4, "0")}`);
   const domain = await fixtureDomain(matchIds);
   try {
