@@ -69,3 +69,26 @@ describe("CancellableOperation", () => {
     await expect(operation.valueOrCancellation()).rejects.toThrow("at once");
   });
 });
+
+describe("CancellableOperation.wait", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("ends after its time, or at once on a cancel, leaving no timer", async () => {
+    const steps: string[] = [];
+    const operation = new CancellableOperation(async (self) => {
+      await self.wait(1000);
+      steps.push(`first ${self.isCancelled}`);
+      await self.wait(5000);
+      steps.push(`second ${self.isCancelled}`);
+      await self.wait(5000);
+      steps.push(`third ${self.isCancelled}`);
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(steps).toEqual(["first false"]);
+    operation.cancel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(["first false", "second true", "third true"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -8,6 +8,8 @@ export class CancellableOperation<T> {
   private cancelled = false;
   private finished = false;
   private resolveEarly: (() => void) | undefined;
+  /** The waits under way, each ended at once by a cancel. */
+  private readonly waits = new Set<() => void>();
   private readonly outcome: Promise<T | undefined>;
 
   /**
@@ -43,9 +45,27 @@ export class CancellableOperation<T> {
     return this.outcome;
   }
 
+  /**
+   * A wait for the work: completes after `milliseconds`, or at once when the
+   * operation is or becomes cancelled, so that no timer outlives a cancel.
+   */
+  wait(milliseconds: number): Promise<void> {
+    if (this.cancelled) return Promise.resolve();
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.waits.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, milliseconds);
+      this.waits.add(end);
+    });
+  }
+
   cancel(): void {
     if (this.cancelled || this.finished) return;
     this.cancelled = true;
+    for (const end of [...this.waits]) end();
     this.resolveEarly?.();
     this.onCancel?.();
   }
