@@ -1,6 +1,7 @@
 // What the viewing state asks of the collaborators that it does not own.
 import type { Listenable } from "../../core/change-notifier";
 import type { MatchData } from "../models/match-data";
+import type { ScreenType } from "../models/screen-type";
 import type { SyncData } from "../models/sync-data";
 
 /** The domain caches as the viewing state reads them. */
@@ -16,7 +17,7 @@ export interface AppDomain extends Listenable {
 }
 
 /** The video area an analytics report concerns. */
-export type AppScreenType = "main" | "pip";
+export type AppScreenType = ScreenType;
 
 /** The usage-analytics operations that the viewing state reports to. */
 export interface AppTracking {

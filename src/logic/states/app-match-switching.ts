@@ -4,6 +4,7 @@ import { platform } from "../../core/platform";
 import { LifecycleWatcher } from "../../video/lifecycle-watcher";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import type { MatchData } from "../models/match-data";
+import { ScreenType } from "../models/screen-type";
 import { type AlertScene, delay } from "./app-collaborators";
 import type { AppState } from "./app-state";
 import { MatchState } from "./match-state";
@@ -285,16 +286,16 @@ export class AppMatchSwitching {
 
   private trackMainVideo(): void {
     const data = this.app.mainMatchData;
-    if (data) this.report("main", data.trackingMatchId);
+    if (data) this.report(ScreenType.main, data.trackingMatchId);
   }
 
   private trackPreview(): void {
     this.previewTrackingTimer = undefined;
     const data = this.app.previewMatchData;
-    if (data) this.report("pip", data.trackingMatchId);
+    if (data) this.report(ScreenType.pip, data.trackingMatchId);
   }
 
-  private report(screen: "main" | "pip", trackingMatchId: string): void {
+  private report(screen: ScreenType, trackingMatchId: string): void {
     try {
       const queued = this.app.trackingState?.trackOpeningVideo(screen, trackingMatchId);
       queued?.catch((error: unknown) => log.error(error));
