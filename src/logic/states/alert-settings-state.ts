@@ -2,21 +2,20 @@ import { ChangeNotifier } from "../../core/change-notifier";
 import { AlertSettings } from "../models/alert-settings";
 import type { AlertSettingsType } from "../models/alert-settings-type";
 import type { MatchData } from "../models/match-data";
-import type { MatchEventStateAlertSettings } from "./match-event-state";
+import type { MatchEventState, MatchEventStateAlertSettings } from "./match-event-state";
 
-/** What the alert settings read of the viewing state; `AppState` has all of it. */
+/** What the alert settings read of the viewing state; `AppState` has all of it, tests may give less. */
 export interface AlertSettingsAppView {
   readonly currentMainMatch: { readonly matchId: string } | undefined;
   readonly sortedMatches: readonly MatchData[];
   getMatchDataForId(matchId: string): MatchData | undefined;
 }
 
-/** What the alert settings use of the event store; `MatchEventState` has all of it. */
-export interface AlertSettingsEventStore {
-  alertSettingsState: MatchEventStateAlertSettings | undefined;
-  subscribeWebsocket(matchId: string): void;
-  unsubscribeWebsocket(matchId: string): void;
-}
+/** What the alert settings use of the event store. */
+export type AlertSettingsEventStore = Pick<
+  MatchEventState,
+  "alertSettingsState" | "subscribeWebsocket" | "unsubscribeWebsocket"
+>;
 
 /**
  * Which matches the user wants alerts for and which kinds of event raise one,
