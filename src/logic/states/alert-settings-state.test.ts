@@ -53,6 +53,14 @@ describe("AlertSettingsState at creation", () => {
     expect(state.editedSettings).toBeUndefined();
   });
 
+  it("lets go of the event store when disposed, but not of a newer instance", () => {
+    const newer = new AlertSettingsState(app, events);
+    state.dispose();
+    expect(events.alertSettingsState).toBe(newer);
+    newer.dispose();
+    expect(events.alertSettingsState).toBeUndefined();
+  });
+
   it("answers every match with a fresh preset1 record for that match", () => {
     const first = state.loadSavedSettings("m9");
     expect([first.preset, first.matchId, first.forAllMatches, kinds(first)]).toEqual([

@@ -150,6 +150,12 @@ export class AlertSettingsState extends ChangeNotifier implements MatchEventStat
     this.notifyListeners();
   }
 
+  /** Lets go of the event store, which then keeps registrations for alerts no longer. */
+  override dispose(): void {
+    if (this.matchEventState.alertSettingsState === this) this.matchEventState.alertSettingsState = undefined;
+    super.dispose();
+  }
+
   /** The main match's id as its listed match data has it; none when it has no main match or is not listed. */
   private mainMatchId(): string | undefined {
     const main = this.appState.currentMainMatch;
