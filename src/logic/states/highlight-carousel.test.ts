@@ -44,6 +44,8 @@ async function run(milliseconds = 0): Promise<void> {
 async function done<T>(operation: Promise<T>, limit = 30_000): Promise<T> {
   let finished = false;
   const result = operation.finally(() => (finished = true));
+  // Whoever awaits the result sees a failure; meanwhile it counts as handled.
+  result.catch(() => {});
   for (let passed = 0; !finished && passed < limit; passed += 50) await run(50);
   return result;
 }
@@ -239,6 +241,18 @@ describe("overlapping requests leave no player without an owner", () => {
     expect(state.currentHighlight).toBe(list[3]);
     expect(clips.live).toEqual(new Set(slots()));
     expect(clips.mostLive).toBeLessThanOrEqual(4);
+  });
+});
+
+describe("dispose", () => {
+  it("releases every clip player and leaves the event lists", async () => {
+    await setUp();
+    await done(state.setCurrentHighlight(list[1]));
+    expect(clips.live.size).toBe(3);
+    state.dispose();
+    await run(100);
+    expect(clips.live.size).toBe(0);
+    expect(h.events.getMatchEventList(fixtureMatchId).listeners.length).toBe(0);
   });
 });
 
