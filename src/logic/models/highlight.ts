@@ -1,20 +1,16 @@
+import type { DomainState } from "../states/domain-state";
 import type { ClubData } from "./club-data";
 import type { MatchEvent, Var } from "./events/match-event";
 import { MatchEventType } from "./events/match-event-type";
 import { matchMinuteAsFormattedString } from "./format-match-minute";
-import type { MatchData } from "./match-data";
 import { nullOnError } from "./null-on-error";
-import type { Player } from "./player";
 import { TeamRole } from "./team-role";
 
 /** What building a highlight reads of the domain caches. */
-export interface HighlightDomainState {
-  getCompetitionId(matchId: string): string | undefined;
-  somePlayer(competitionId: string, playerId: string): Promise<Player | undefined>;
-  /** Fails when the event's player is in neither team. */
-  teamRoleFromMatchEvent(event: MatchEvent): Promise<TeamRole | undefined>;
-  matchDataFromMatchId(matchId: string): MatchData | undefined;
-}
+export type HighlightDomainState = Pick<
+  DomainState,
+  "getCompetitionId" | "somePlayer" | "teamRoleFromMatchEvent" | "matchDataFromMatchId"
+>;
 
 export interface HighlightFields {
   readonly eventId: string;

@@ -6,13 +6,12 @@ import { Highlight, type HighlightDomainState, highlightTimeOrder, isHighlightEv
 import { mayMerge, mergeHighlights } from "../models/highlight-merge";
 import { TeamRole } from "../models/team-role";
 import { HighlightListIndex } from "./highlight-list-index";
+import type { MatchEventState } from "./match-event-state";
 
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The event store as the lists read it: each match's event list. */
-export interface HighlightEventSource {
-  getMatchEventList(matchId: string): CrudList<MatchEvent>;
-}
+export type HighlightEventSource = Pick<MatchEventState, "getMatchEventList">;
 
 /**
  * The highlight list of every match someone has asked for, built from the

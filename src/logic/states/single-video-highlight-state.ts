@@ -13,13 +13,11 @@ import type {
   SingleVideoTaker,
 } from "./highlight-collaborators";
 import { HighlightMatchState } from "./highlight-match-state";
+import type { HighlightState } from "./highlight-state";
 import { MatchState } from "./match-state";
 
 /** The highlight lists that serve as playlist. */
-export interface HighlightPlaylistSource {
-  readonly highlightsByMatch: ReadonlyMap<string, readonly Highlight[]>;
-  getScoreForHighlight(highlight: Highlight, separator: string): Promise<string>;
-}
+export type HighlightPlaylistSource = Pick<HighlightState, "highlightsByMatch" | "getScoreForHighlight">;
 
 /** The old main player outlives a switch for a highlight by this much. */
 export const highlightSwitchDelay = 300;
