@@ -214,6 +214,15 @@ describe("five-minute event slots", () => {
     expect(clock.timelineEventSectionCount(MatchPeriod.secondHalf)).toBe(0);
   });
 
+  it.each([MatchPeriod.extraFirstHalf, MatchPeriod.extraSecondHalf])(
+    "has no slots in %s, played, while the main match's set gives extra time no share",
+    (period) => {
+      const clock = fullMatchVideo();
+      expect(clock.appState.timelineFractions).toBe(regularTimelineFractions);
+      expect(clock.timelineEventSectionCount(period)).toBe(0);
+    },
+  );
+
   it.each([
     [MatchPeriod.firstHalf, 299.9, 0],
     [MatchPeriod.firstHalf, 300, 1],

@@ -149,8 +149,8 @@ export abstract class MatchTimeline extends MatchSections {
   /** The number of 5-minute slots of a half. */
   timelineEventSectionCount(period: MatchPeriod): number {
     const { share, width } = this.slotsOf(period);
-    // A half of negative length (whistles out of order) has no slots.
-    return Math.max(0, Math.trunc(share / width));
+    // A half of negative length (whistles out of order) has no slots, nor has one the set gives no share (0 / 0).
+    return Math.max(0, Math.trunc(share / width) || 0);
   }
 
   /** The slot of an event at `time` seconds since the first-half kick-off, counted from its half's start. */
