@@ -392,13 +392,12 @@ describe("RestState against the stand-in backend", () => {
   });
 
   describe("the User-Agent", () => {
-    it("goes with every request once the settings carry one", async () => {
-      await settings({ userAgent: "PartnerApp/4.2" });
+    it.each(["PartnerApp/4.2", ""])("%j goes with every request once the settings carry it", async (userAgent) => {
+      await settings({ userAgent });
       await run(rest.fetchClub("club-01"));
       await run(rest.fetchLanguageFile("EN"));
-      for (const request of backend.control.requestsTo(/club|localization/)) {
-        expect(request.headers["user-agent"]).toBe("PartnerApp/4.2");
-      }
+      const requests = backend.control.requestsTo(/club|localization/);
+      expect(requests.map((request) => request.headers["user-agent"])).toEqual([userAgent, userAgent]);
     });
 
     it("is left out when the runtime refuses the value", async () => {

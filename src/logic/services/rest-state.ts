@@ -315,7 +315,7 @@ export class RestState {
  */
 function headersWith(userAgent: string | undefined): Headers {
   const headers = new Headers();
-  if (userAgent) {
+  if (userAgent !== undefined) {
     try {
       headers.set("User-Agent", userAgent);
     } catch {
