@@ -23,6 +23,7 @@ export type AlertsAppState = Pick<
   | "getAlertPreview"
   | "addAlertPreview"
   | "disposeAlertPreview"
+  | "moveAlertPreview"
   | "selectMatchViaMatchState"
   | "crossoverToMainMatch"
   | "addListener"

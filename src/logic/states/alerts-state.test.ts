@@ -262,34 +262,48 @@ describe("AlertsState preview alert", () => {
     ]);
   });
 
-  it("hands the preview role of an updated alert to the new one and leaves no preview player without an alert", async () => {
+  it("hands the preview player and role of an updated alert to the new one, which plays its own scene", async () => {
     await setUp();
     await h.push(penaltyOf("m2", "e1"));
     await pass(500);
     const old = h.alertOf("e1")!;
-    const oldPlayer = playerIdOf(h.app.getAlertPreview(old));
+    const player = h.app.getAlertPreview(old)!;
     const live = MatchState.count.value;
     await h.push(goalOf("m2", "e1", { scene_start: 1250, scene_end: 1270 }));
     await pass(500);
     const replacement = h.alertOf("e1")!;
     expect(h.alerts.alertWithPip).toBe(replacement);
     expect(h.app.getAlertPreview(old)).toBeUndefined();
-    expect(h.player.methods(oldPlayer).slice(-2)).toEqual(["pause", "disposePlayer"]);
-    expect(h.app.getAlertPreview(replacement)?.isPlaying).toBe(true);
+    expect(h.app.getAlertPreview(replacement)).toBe(player);
+    expect(h.player.methods(playerIdOf(player))).not.toContain("disposePlayer");
+    expect(h.player.methods(playerIdOf(player)).filter((method) => method === "seekTo").length).toBeGreaterThan(1);
+    expect(player.isPlaying).toBe(true);
     expect(MatchState.count.value).toBe(live);
     expect(h.takeEvents()).toEqual(["expand e1 pip", "create e1 pip", "expand e1 pip", "update e1 pip"]);
   });
 
-  it("releases the previews of updated alerts that had one without the preview role", async () => {
+  it("hands over a preview that is still starting, and it plays once started", async () => {
+    await setUp();
+    h.withoutStreamUrl("m2");
+    const initCalls = () => h.player.methods().filter((method) => method === "initPlayer").length;
+    const before = initCalls();
+    // Both in one turn: the update arrives while the first preview is being prepared.
+    await h.push(penaltyOf("m2", "e1"), goalOf("m2", "e1"));
+    await pass(500);
+    const player = h.app.getAlertPreview(h.alertOf("e1")!)!;
+    expect(player.isPlaying).toBe(true);
+    expect(initCalls()).toBe(before + 1);
+  });
+
+  it("keeps one preview player per event when updates follow each other", async () => {
     await setUp();
     h.withoutStreamUrl("m2");
     await h.push(penaltyOf("m2", "e1"));
     await pass(500);
-    const old = h.alertOf("e1")!;
     const live = MatchState.count.value;
     await h.push(goalOf("m2", "e1"));
+    await h.push(goalOf("m2", "e1", { scene_start: 1250 }));
     await pass(500);
-    expect(h.app.getAlertPreview(old)).toBeUndefined();
     expect(h.app.getAlertPreview(h.alertOf("e1")!)).toBeDefined();
     expect(MatchState.count.value).toBe(live);
   });

@@ -239,7 +239,7 @@ export class AlertsState extends ChangeNotifier {
   private addAlert(alert: MatchAlert): void {
     const replaced = this.list.filter((listed) => listed.eventId === alert.eventId);
     for (const old of replaced) this.list.splice(this.list.indexOf(old), 1);
-    this.handOver(replaced);
+    this.handOver(replaced, alert);
     this.list.push(alert);
     if (this.alertsEnabled && this.appState.getMatchDataForId(alert.matchId)) {
       if (!this.firstStreamUrl(alert.matchId)) this.startPreview(alert);
@@ -257,15 +257,15 @@ export class AlertsState extends ChangeNotifier {
 
   /**
    * Alerts replaced by a newer one for the same event leave without a remove
-   * event, so nobody else releases their preview players: they are released
-   * here, and the preview role is freed for the new alert, which then gets a
-   * preview of its own.
+   * event, so nobody else would release their preview players: the newest
+   * preview passes to the new alert, which then plays it from its own scene,
+   * and any other is released here. The preview role passes on too.
    */
-  private handOver(replaced: readonly MatchAlert[]): void {
-    for (const old of replaced) {
-      if (this.appState.getAlertPreview(old)) {
-        this.appState.disposeAlertPreview(old).catch((error: unknown) => log.error(error));
-      }
+  private handOver(replaced: readonly MatchAlert[], alert: MatchAlert): void {
+    for (const old of [...replaced].reverse()) {
+      if (!this.appState.getAlertPreview(old)) continue;
+      if (this.appState.moveAlertPreview(old, alert)) continue;
+      this.appState.disposeAlertPreview(old).catch((error: unknown) => log.error(error));
     }
     if (this.pipAlert && replaced.includes(this.pipAlert)) this.pipAlert = undefined;
   }

@@ -58,6 +58,7 @@ export class AppMatchSwitching {
   private trackingTimers: Timer[] = [];
   private previewTrackingTimer: Timer | undefined;
   private readonly alertPreviews = new Map<AlertScene, MatchState>();
+  private readonly previewInits = new Map<MatchState, Promise<void>>();
 
   constructor(private readonly app: AppState) {}
 
@@ -181,11 +182,14 @@ export class AppMatchSwitching {
 
   async addAlertPreview(alert: AlertScene, matchData: MatchData): Promise<void> {
     const app = this.app;
-    if (!this.alertPreviews.has(alert)) {
-      const state = newMatchState(app, matchData.matchId);
+    let state = this.alertPreviews.get(alert);
+    if (!state) {
+      state = newMatchState(app, matchData.matchId);
       this.alertPreviews.set(alert, state);
-      await state.init();
+      this.previewInits.set(state, state.init());
     }
+    // A preview handed over from an updated alert may still be starting.
+    await this.previewInits.get(state);
     const entry = this.alertPreviews.get(alert);
     if (!entry?.canPlayVideo) {
       app.notifyListeners();
@@ -202,10 +206,23 @@ export class AppMatchSwitching {
     app.notifyListeners();
   }
 
+  /**
+   * Hands the preview player of an alert to the alert that replaces it (a later
+   * message for the same event); false when there is none or `to` has one.
+   */
+  moveAlertPreview(from: AlertScene, to: AlertScene): boolean {
+    const state = this.alertPreviews.get(from);
+    if (!state || this.alertPreviews.has(to)) return false;
+    this.alertPreviews.delete(from);
+    this.alertPreviews.set(to, state);
+    return true;
+  }
+
   async disposeAlertPreview(alert: AlertScene): Promise<void> {
     const state = this.alertPreviews.get(alert);
     if (!state) return;
     this.alertPreviews.delete(alert);
+    this.previewInits.delete(state);
     this.app.notifyListeners();
     // A preview that became the main match now belongs to the main-match rules.
     if (state === this.app.currentMainMatch) return;

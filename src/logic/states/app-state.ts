@@ -187,6 +187,11 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     return this.switching.disposeAlertPreview(alert);
   }
 
+  /** Hands an alert's preview player to the alert that replaces it; false when there is none to hand over. */
+  moveAlertPreview(from: AlertScene, to: AlertScene): boolean {
+    return this.switching.moveAlertPreview(from, to);
+  }
+
   /** Returns to a match that still plays, showing the outgoing one for 2 s; does not wait. */
   crossoverToMainMatch(state: MatchState): void {
     this.switching.crossoverToMainMatch(state);
