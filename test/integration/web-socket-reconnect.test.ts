@@ -406,6 +406,44 @@ describe("with sockets driven by hand", () => {
     expect(h.client.status).toBe(WebSocketStatus.disconnected);
   });
 
+  it("ends a reconnect loop once a connection has succeeded since, so a later drop is retried by one loop", async () => {
+    fakePauses();
+    const first = h.client.connect();
+    await attempted(1);
+    hand[0]!.open();
+    await first;
+    hand[0]!.end();
+    await logged("WebSocket closed!");
+    await advance(1_000);
+    await attempted(2);
+    hand[1]!.end();
+    await logged("reconnect error ", 1);
+
+    // While the loop pauses, the host's app goes to the background and back, and that connection drops soon.
+    await advance(500);
+    await h.client.close(false);
+    const again = h.client.connect();
+    await attempted(3);
+    hand[2]!.open();
+    await again;
+    hand[2]!.end();
+    await logged("WebSocket closed!", 2);
+
+    await advance(500);
+    expect(count("Reconnecting WebSocket...")).toBe(1);
+    expect(hand).toHaveLength(3);
+    await advance(500);
+    await attempted(4);
+    hand[3]!.end();
+    await logged("reconnect error ", 2);
+    await advance(999);
+    expect(hand).toHaveLength(4);
+    await advance(1);
+    await attempted(5);
+    expect(count("Reconnecting WebSocket...")).toBe(3);
+    expect(count("Start reconnecting WebSocket!")).toBe(2);
+  });
+
   it("fails the attempt when the factory throws, and retries it", async () => {
     await h.dispose();
     let calls = 0;

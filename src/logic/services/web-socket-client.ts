@@ -89,6 +89,8 @@ export class WebSocketClient implements WebSocketStreams {
   private reconnectAttempts = 0;
   private reconnectOnClose = true;
   private isReconnecting = false;
+  /** Counts loops started and connections made; a loop that sees it move on has been superseded. */
+  private reconnectGeneration = 0;
   /** The one connection attempt under way, which later callers join. */
   private attempt: Promise<AttemptOutcome> | undefined;
 
@@ -192,6 +194,7 @@ export class WebSocketClient implements WebSocketStreams {
     this.connection = connection;
     this.reconnectAttempts = 0;
     this.isReconnecting = false;
+    this.reconnectGeneration++;
     log.debug("WebSocket connected.");
     this.listen(connection);
     // Every new connection, also one made by connect(), needs the registrations sent again.
@@ -263,14 +266,16 @@ export class WebSocketClient implements WebSocketStreams {
     if (this.isReconnecting) return;
     log.debug("Start reconnecting WebSocket!");
     this.isReconnecting = true;
-    void this.reconnectLoop();
+    void this.reconnectLoop(++this.reconnectGeneration);
   }
 
-  private async reconnectLoop(): Promise<void> {
+  private async reconnectLoop(generation: number): Promise<void> {
     try {
       for (;;) {
         // A close(false) means the connection is no longer wanted.
         if (!this.reconnectOnClose) return;
+        // A connection made since this loop began has ended it: the end of that connection starts a loop of its own.
+        if (generation !== this.reconnectGeneration) return;
         if (this.status === WebSocketStatus.connected || this.status === WebSocketStatus.connecting) return;
         const underWay = this.attempt;
         if (underWay) {
@@ -305,8 +310,9 @@ export class WebSocketClient implements WebSocketStreams {
         await wait(longReconnectPauseMs);
       }
     } finally {
-      // Also when the loop ends without a connection of its own, so that a later drop starts it again.
-      this.isReconnecting = false;
+      // Also when the loop ends without a connection of its own, so that a later drop starts it again;
+      // a superseded loop leaves the mark to the one that runs.
+      if (generation === this.reconnectGeneration) this.isReconnecting = false;
     }
   }
 
