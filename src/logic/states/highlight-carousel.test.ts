@@ -204,6 +204,21 @@ describe("stepping", () => {
     // The player the first step made was never parked: its sequence stopped at once. The second sent it to its scene.
     expect(clips.seeks(c3!)).toEqual([sceneStartOf(list[3]!)]);
   });
+
+  it.each([
+    ["next", 0, 2, ["p", "c", "-"]],
+    ["previous", 2, 0, ["-", "c", "n"]],
+  ] as const)(
+    "two quick %s steps to the end of the list keep a player for each highlight",
+    async (step, from, to, shape) => {
+      await setUp(3);
+      await done(state.setCurrentHighlight(list[from]));
+      await done(Promise.all([state[step](), state[step]()]));
+      expect(state.currentHighlight).toBe(list[to]);
+      expect(slots().map((id, slot) => (id === "-" ? "-" : shape[slot]))).toEqual(shape);
+      expect(clips.live).toEqual(new Set(slots().filter((id) => id !== "-")));
+    },
+  );
 });
 
 describe("overlapping requests leave no player without an owner", () => {

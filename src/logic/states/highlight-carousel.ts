@@ -4,6 +4,7 @@ import { ValueNotifier } from "../../core/value-notifier";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { ActiveUi } from "../models/active-ui";
 import { type Highlight, wholeMilliseconds } from "../models/highlight";
+import type { MatchData } from "../models/match-data";
 import type { HighlightAppState, HighlightMatchEventState, HighlightNavigation } from "./highlight-collaborators";
 import { HighlightMatchState } from "./highlight-match-state";
 import { MatchState } from "./match-state";
@@ -30,6 +31,19 @@ interface StepMarks {
   readonly epoch: number;
   /** Players this step made; one no longer in a slot when the step stops is released. */
   readonly created: MatchState[];
+  /** The matches of the highlight slots as the request left them. */
+  readonly slots: SlotMatches;
+}
+
+/**
+ * The matches of the previous, current and next highlight. A step may run
+ * after later requests have moved the highlight slots on; the players it makes
+ * follow the slots as its own request left them.
+ */
+interface SlotMatches {
+  readonly previousData: MatchData | undefined;
+  readonly currentData: MatchData | undefined;
+  readonly nextData: MatchData | undefined;
 }
 
 async function disposeLogged(state: MatchState): Promise<void> {
@@ -102,21 +116,25 @@ export class HighlightCarousel {
     this.previousHighlight = index - 1 >= 0 ? list[index - 1] : undefined;
     this.currentHighlight = highlight;
     this.nextHighlight = index + 1 < list.length ? list[index + 1] : undefined;
-    if (opening) await this.addToUpdateQueue(undefined, ++this.stepRequests);
+    if (opening) await this.addToUpdateQueue(undefined, ++this.stepRequests, this.slotMatches());
     this.notifyListeners();
   }
 
   /** One highlight on: the slots move at once, the players follow on the queue. */
   async next(): Promise<void> {
     const ticket = ++this.stepRequests;
-    await this.setCurrentHighlight(this.nextHighlight);
-    await this.addToUpdateQueue(HighlightAction.next, ticket);
+    const moved = this.setCurrentHighlight(this.nextHighlight);
+    const slots = this.slotMatches();
+    await moved;
+    await this.addToUpdateQueue(HighlightAction.next, ticket, slots);
   }
 
   async previous(): Promise<void> {
     const ticket = ++this.stepRequests;
-    await this.setCurrentHighlight(this.previousHighlight);
-    await this.addToUpdateQueue(HighlightAction.previous, ticket);
+    const moved = this.setCurrentHighlight(this.previousHighlight);
+    const slots = this.slotMatches();
+    await moved;
+    await this.addToUpdateQueue(HighlightAction.previous, ticket, slots);
   }
 
   /** Back to the video controls, then closed. */
@@ -161,8 +179,12 @@ export class HighlightCarousel {
   }
 
   /** One carousel step, run on the queue. */
-  private async addToUpdateQueue(action: HighlightAction | undefined, ticket: number): Promise<void> {
-    const marks: StepMarks = { ticket, epoch: this.epoch, created: [] };
+  private async addToUpdateQueue(
+    action: HighlightAction | undefined,
+    ticket: number,
+    slots: SlotMatches,
+  ): Promise<void> {
+    const marks: StepMarks = { ticket, epoch: this.epoch, created: [], slots };
     const outcome = await this.enqueue(() => this.runStep(action, marks));
     if (outcome !== "seekFailed") return;
     log.warn(highlightSeekFailure);
@@ -184,13 +206,8 @@ export class HighlightCarousel {
 
   /** Creates or rotates the clip players; false when a close or disposal ended the step meanwhile. */
   private async updateVideoControllers(action: HighlightAction | undefined, marks: StepMarks): Promise<boolean> {
-    const current = this.currentHighlight;
-    if (!current) return true;
-    const dataOf = (highlight: Highlight | undefined) =>
-      highlight ? (this.appState.getMatchDataForId(highlight.matchId) ?? undefined) : undefined;
-    const previousData = dataOf(this.previousHighlight);
-    const currentData = dataOf(current);
-    const nextData = dataOf(this.nextHighlight);
+    if (!this.currentHighlight) return true;
+    const { previousData, currentData, nextData } = marks.slots;
     const prepare = async (player: MatchState | undefined) => {
       try {
         if (player) await player.init();
@@ -228,6 +245,17 @@ export class HighlightCarousel {
     }
     this.notifyListeners();
     return true;
+  }
+
+  /** The highlight slots' matches now, moved synchronously by `setCurrentHighlight`. */
+  private slotMatches(): SlotMatches {
+    const dataOf = (highlight: Highlight | undefined) =>
+      highlight ? (this.appState.getMatchDataForId(highlight.matchId) ?? undefined) : undefined;
+    return {
+      previousData: dataOf(this.previousHighlight),
+      currentData: dataOf(this.currentHighlight),
+      nextData: dataOf(this.nextHighlight),
+    };
   }
 
   private newClipPlayer(matchId: string, marks: StepMarks): MatchState {
