@@ -265,6 +265,21 @@ describe("a highlight of another match", () => {
     host = new ScriptedHighlightHost(h.test.host);
   });
 
+  it.each([0, 250])("a second close %i ms into the first returns once, leaving one player", async (after) => {
+    await setUp();
+    await openOther();
+    const first = state.close();
+    await done(vi.advanceTimersByTimeAsync(after));
+    await done(Promise.all([first, state.close()]));
+    await done(vi.advanceTimersByTimeAsync(1000));
+    expect(main()?.matchId).toBe(fixtureMatchId);
+    expect(main()?.takerMatchType).toBe(TakerMatchType.match);
+    expect(host.argsOf("onChangeMainMatch")).toMatchObject([{ id: otherMatchId }, { id: fixtureMatchId }]);
+    expect(clips.live).toEqual(new Set([playerIdOf(main())]));
+    expect(clips.seeks(playerIdOf(main())).at(-1)).toBe(watchedPosition);
+    expect(h.navigation.activeUi).toBe(ActiveUi.videoControls);
+  });
+
   it("lets the newest of two overlapping changes win, leaving one player and one end listener", async () => {
     await setUp();
     const [ofOther] = listOf(otherMatchId);

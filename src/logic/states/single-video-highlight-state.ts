@@ -128,7 +128,8 @@ export class SingleVideoHighlightState extends ChangeNotifier {
    */
   async close(): Promise<void> {
     await this.setCurrentHighlight(undefined);
-    const change = this.change;
+    // A close is a change of its own: of two overlapping closes only the newer one switches back.
+    const change = ++this.change;
     const superseded = () => this.change !== change;
     const back = this.returnMatchId;
     const main = this.appState.currentMainMatch?.matchId;
