@@ -40,6 +40,8 @@ describe("MatchAlert.fromMatchEvent", () => {
 describe("sceneDuration", () => {
   it.each([
     [10, 22.7009, 12_700],
+    [1000.1, 1024.1, 24_000],
+    [1200.3, 1200.6, 300],
     [10, 10, 0],
     [10, 9, 0],
     [0, 601, maximumAlertDuration],

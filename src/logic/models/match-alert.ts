@@ -13,7 +13,9 @@ let nextKey = 0;
  * 0 .. 10 minutes; a length that is not a number counts as 0.
  */
 export function sceneDuration(sceneStart: number, sceneEnd: number): number {
-  const milliseconds = Math.trunc((sceneEnd - sceneStart) * 1000);
+  // Decimal seconds rarely subtract exactly (1024.1 - 1000.1 is 23.99999...): settle the
+  // difference to the microsecond first, so a 24 s scene is not cut to 23.999 s.
+  const milliseconds = Math.trunc(Math.round((sceneEnd - sceneStart) * 1_000_000) / 1000);
   if (Number.isNaN(milliseconds)) return 0;
   return Math.min(Math.max(milliseconds, 0), maximumAlertDuration);
 }
