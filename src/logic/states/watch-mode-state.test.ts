@@ -3,8 +3,11 @@ import { log } from "../../core/log";
 import { setTimeServiceForTesting } from "../../core/time-service";
 import { ActiveUi } from "../models/active-ui";
 import { DeleteEvent } from "../models/events/delete-event";
+import { matchEventJson } from "../models/events/fixtures";
+import { MatchEvent } from "../models/events/match-event";
 import { MaximizeAlertInfo } from "../models/maximize-animation-info";
 import { WatchMode } from "../models/watch-mode";
+import { MatchState } from "./match-state";
 import { WatchModeState } from "./watch-mode-state";
 
 let h: AlertsHarness;
@@ -50,6 +53,19 @@ async function setUp(mode = WatchMode.autopilot): Promise<void> {
 /** A goal whose scene lasts `seconds`. */
 const goal = (matchId: string, eventId: string, seconds: number) =>
   goalOf(matchId, eventId, { scene_start: 1200, scene_end: 1200 + seconds });
+
+/** A penalty awarded, with a 20 s scene; a goal of the same event id updates its alert. */
+const penalty = (matchId: string, eventId: string) =>
+  MatchEvent.fromJson(
+    matchEventJson("penalty", {
+      match_id: matchId,
+      event_id: eventId,
+      team: "club-nordhafen",
+      attractiveness: 7,
+      scene_start: 1190,
+      scene_end: 1210,
+    }),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers({ now });
@@ -189,6 +205,27 @@ describe("WatchModeState autopilot", () => {
     await h.push(goal("m2", "e3", 20));
     await pass(10 * s);
     expect(h.app.currentMainMatch?.matchId).toBe("m2");
+  });
+
+  it.each([
+    ["while it waits behind another", ["m4"]],
+    ["during its notice", []],
+  ])("plays the new alert of an update that came %s, with the preview it took over", async (_name, ahead) => {
+    await setUp();
+    const switches = vi.spyOn(h.alerts, "maximizeAlertVideo");
+    await h.push(...ahead.map((matchId) => goal(matchId, `${matchId}-goal`, 10)), penalty("m2", "e1"));
+    await pass(500);
+    const replaced = h.alertOf("e1");
+    const previews = MatchState.count.value;
+    await h.push(goal("m2", "e1", 30));
+    const updated = h.alertOf("e1");
+    const eventsAfterUpdate = h.listEvents.length;
+    await pass(30 * s);
+    expect(switches.mock.calls.map(([info]) => info.alert.eventId)).toEqual([...ahead.map((id) => `${id}-goal`), "e1"]);
+    expect(switches.mock.calls.at(-1)?.[0].alert).toBe(updated);
+    expect(h.listEvents.slice(eventsAfterUpdate).some((event) => event.alert === replaced)).toBe(false);
+    // The match left for the way back and the grown previews, no preview of the replaced alert.
+    expect(MatchState.count.value).toBeLessThanOrEqual(previews);
   });
 
   it("does nothing more once disposed", async () => {

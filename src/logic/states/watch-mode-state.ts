@@ -117,6 +117,30 @@ export class WatchModeState {
       this.runningOperations.delete(alert);
       const queued = this.alertQueue.indexOf(alert);
       if (queued >= 0) this.alertQueue.splice(queued, 1);
+    } else if (event.type === AlertListEventType.update) {
+      this.replaceUpdated(alert);
+    }
+  }
+
+  /**
+   * An update takes the replaced alert out of the list without a removal, and
+   * the new alert holds its preview now; playing the replaced one would open a
+   * second preview for an alert no longer listed. So the new alert takes its
+   * place in the queue, or, when the replaced one's operation has not reached
+   * its switch, that operation is cancelled and the new alert goes next.
+   */
+  private replaceUpdated(alert: MatchAlert): void {
+    const queued = this.alertQueue.findIndex((waiting) => waiting.eventId === alert.eventId);
+    if (queued >= 0) {
+      this.alertQueue[queued] = alert;
+      return;
+    }
+    for (const [running, operation] of this.runningOperations) {
+      if (running.eventId !== alert.eventId) continue;
+      this.runningOperations.delete(running);
+      this.alertQueue.unshift(alert);
+      operation.cancel();
+      return;
     }
   }
 
