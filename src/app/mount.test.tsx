@@ -1,21 +1,24 @@
 import { settingsJson } from "../../test/support/host-fixtures";
 import { testEndpoints } from "../../test/support/test-platform";
 import type { BridgeMessenger } from "../core/bridge-messenger";
-import { log } from "../core/log";
 import type { MethodCall } from "../core/method-call";
 import { platform } from "../core/platform";
+import { ActiveUi } from "../logic/models/active-ui";
+import { NavigationState } from "../logic/states/navigation-state";
+import { whiteLabelTakerIds } from "../logic/states/taker-api-state";
 import { createBridgePair } from "./bridge-pair";
-import { type MountedOverlay, mount } from "./mount";
+import { type MountedModule, mount, mountModule } from "./mount";
 
-const logged = (text: string) => log.entries.value.some((entry) => entry.message.includes(text));
+const noNetwork = () => Promise.reject(new Error("no network in this test"));
 
 describe("mount", () => {
   let element: HTMLDivElement;
   let host: BridgeMessenger;
-  let overlay: MountedOverlay | undefined;
+  let overlay: MountedModule | undefined;
   let hostCalls: MethodCall[];
 
   beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
     element = document.createElement("div");
     document.body.append(element);
     const [moduleEnd, hostEnd] = createBridgePair();
@@ -23,48 +26,71 @@ describe("mount", () => {
     hostCalls = [];
     host.setHandler("qiv/settings", (call) => {
       hostCalls.push(call);
-      return null;
+      return call.method === "isTvPlatform" ? false : null;
     });
-    overlay = mount(element, { bridge: moduleEnd, endpoints: testEndpoints() });
+    overlay = mountModule(element, { bridge: moduleEnd, endpoints: testEndpoints(), fetch: noNetwork });
   });
 
   afterEach(() => {
     overlay?.unmount();
     element.remove();
+    vi.restoreAllMocks();
   });
 
-  it("shows an empty 16:9 area and greets the host with onReady", async () => {
-    expect(element.querySelector(".qiv-scaffold__area")?.childElementCount).toBe(0);
-    await vi.waitFor(() => expect(hostCalls.map((call) => call.method)).toEqual(["onReady"]));
+  const area = () => element.querySelector(".qiv-scaffold__area");
+  const sendSettings = (overrides: Record<string, unknown>) =>
+    host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson(overrides)));
+
+  it("greets the host with onReady and shows an empty 16:9 area until the settings arrive", async () => {
+    await vi.waitFor(() => expect(hostCalls.map((call) => call.method)).toContain("onReady"));
+    expect(hostCalls[0]?.method).toBe("onReady");
+    expect(area()?.childElementCount).toBe(0);
   });
 
-  it("hands the host's calls to the host channel, which reports them", async () => {
-    await host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId: "partner-a" })));
-    await host.invoke("qiv/settings", "setMute", true);
-    await host.invoke("qiv/settings", "setOrientation", "portrait");
-    expect(logged('host settings received: {"takerId": "partner-a"')).toBe(true);
-    expect(logged("host mute received: true")).toBe(true);
-    expect(logged("host orientation received: portrait")).toBe(true);
+  it.each([
+    ["a client partner", { takerId: "partner-a" }, "client"],
+    ["a built-in white-label partner", { takerId: whiteLabelTakerIds[0] }, "white-label"],
+  ])("shows the interface that %s gets", async (_partner, overrides, chosen) => {
+    await sendSettings(overrides);
+    await vi.waitFor(() =>
+      expect(area()?.querySelector("[data-interface]")?.getAttribute("data-interface")).toBe(chosen),
+    );
   });
 
-  it("answers invalid settings with onError", async () => {
+  it("answers invalid settings with onError and still shows nothing", async () => {
     await host.invoke("qiv/settings", "setSettings", JSON.stringify({ logLevel: "debug" }));
     expect(hostCalls.at(-1)).toEqual({
       method: "onError",
       args: ["invalidSdkConfig", 200, "QIV Settings were configured with an invalid value."],
     });
+    expect(area()?.childElementCount).toBe(0);
   });
 
-  it("runs one module per page, and can start again after unmount", () => {
+  it("takes the back key the host forwards: to the host while hidden, one layer back on release otherwise", async () => {
+    const navigation = overlay!.logic.get(NavigationState);
+    const forward = (type: string, key: string) => host.invoke("qiv/keys", "keyEvent", { type, key });
+    navigation.activeUi = ActiveUi.hidden;
+    expect(await forward("up", "GoBack")).toEqual({ handled: false });
+    navigation.activeUi = ActiveUi.topMenuStatistics;
+    expect(await forward("down", "GoBack")).toEqual({ handled: true });
+    expect(navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+    expect(await forward("up", "GoBack")).toEqual({ handled: true });
+    expect(navigation.activeUi).toBe(ActiveUi.videoControls);
+    expect(await forward("down", "ArrowDown")).toEqual({ handled: false });
+  });
+
+  it("runs one module per page, disposes its state objects on unmount and can start again", () => {
     expect(() => mount(element, { bridge: createBridgePair()[0], endpoints: testEndpoints() })).toThrow(
       "already mounted",
     );
+    const logic = overlay!.logic;
     overlay!.unmount();
     overlay = undefined;
+    expect(logic.isDisposed).toBe(true);
     expect(element.childElementCount).toBe(0);
     expect(() => platform()).toThrow();
-    overlay = mount(element, { bridge: createBridgePair()[0], endpoints: testEndpoints() });
-    expect(element.querySelector(".qiv-scaffold__area")).not.toBeNull();
+    overlay = mountModule(element, { bridge: createBridgePair()[0], endpoints: testEndpoints(), fetch: noNetwork });
+    expect(area()).not.toBeNull();
   });
 
   it("leaves nothing behind when the options are unusable", () => {
@@ -72,6 +98,6 @@ describe("mount", () => {
     overlay = undefined;
     expect(() => mount(element, { bridge: createBridgePair()[0] } as never)).toThrow("options.endpoints lacks");
     expect(element.childElementCount).toBe(0);
-    overlay = mount(element, { bridge: createBridgePair()[0], endpoints: testEndpoints() });
+    overlay = mountModule(element, { bridge: createBridgePair()[0], endpoints: testEndpoints(), fetch: noNetwork });
   });
 });

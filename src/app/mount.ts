@@ -1,9 +1,8 @@
-import { h, render } from "preact";
-import { log } from "../core/log";
 import { setPlatform } from "../core/platform";
-import { QivNativeCalls, settingsChannelName } from "../logic/services/qiv-native-calls";
+import { settingsChannelName } from "../logic/services/qiv-native-calls";
 import { createBrowserPlatform, type MountOptions } from "./browser-platform";
-import { QivScaffold } from "./qiv-scaffold";
+import { main } from "./main";
+import type { QivLogic } from "./qiv-logic";
 
 export type { MountOptions } from "./browser-platform";
 
@@ -11,14 +10,25 @@ export interface MountedOverlay {
   unmount(): void;
 }
 
+/** What the demo host reads for its tests; the bundle's `mount` does not hand it out. */
+export interface MountedModule extends MountedOverlay {
+  readonly logic: QivLogic;
+}
+
 let mounted = false;
 
 /**
  * Starts the module in `element`: sets up the platform from `options` (what it
- * leaves out takes the browser default), shows the transparent 16:9 area and
- * opens the host channel, which greets the host with "onReady". One module per page.
+ * leaves out takes the browser default) and runs the whole module: the state
+ * objects, which greet the host with "onReady", and the screens in the
+ * transparent 16:9 area. One module per page.
  */
 export function mount(element: HTMLElement, options: MountOptions): MountedOverlay {
+  const { unmount } = mountModule(element, options);
+  return { unmount };
+}
+
+export function mountModule(element: HTMLElement, options: MountOptions): MountedModule {
   if (mounted) throw new Error("QivOverlay.mount: the module is already mounted on this page; unmount it first");
   if (!element || typeof element.appendChild !== "function") {
     throw new Error("QivOverlay.mount: the first argument must be the DOM element to show the module in");
@@ -27,9 +37,9 @@ export function mount(element: HTMLElement, options: MountOptions): MountedOverl
   mounted = true;
   let active = true;
   setPlatform(browser.platform);
+  let running: ReturnType<typeof main> | undefined;
   try {
-    render(h(QivScaffold, { content: null }), element);
-    openHostChannel();
+    running = main(element);
     browser.start();
   } catch (error) {
     release();
@@ -38,26 +48,16 @@ export function mount(element: HTMLElement, options: MountOptions): MountedOverl
 
   function release() {
     active = false;
-    render(null, element);
+    running?.stop();
     browser.platform.bridge.setHandler(settingsChannelName, undefined);
     browser.dispose();
     setPlatform(undefined);
     mounted = false;
   }
   return {
+    logic: running.logic,
     unmount() {
       if (active) release();
     },
   };
-}
-
-// The screens that act on the host's calls come later; until then the module reports what it got.
-function openHostChannel(): QivNativeCalls {
-  return new QivNativeCalls({
-    settingsCallback: (settings) => log.debug(`host settings received: ${settings.toJson()}`),
-    muteCallback: (muted) => log.debug(`host mute received: ${muted}`),
-    fullscreenCallback: (fullscreen) => log.debug(`host full screen received: ${fullscreen}`),
-    videoCastCallback: (videoCast) => log.debug(`host video cast received: ${videoCast}`),
-    orientationCallback: (orientation) => log.debug(`host orientation received: ${orientation}`),
-  });
 }

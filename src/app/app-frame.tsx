@@ -1,0 +1,85 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { log } from "../core/log";
+import { platform } from "../core/platform";
+import { NavigationState } from "../logic/states/navigation-state";
+import { TakerApiState } from "../logic/states/taker-api-state";
+import { directionOfKey, moveFocusInDirection } from "../ui/generic/focus/directional-focus";
+import {
+  directionalNavigation,
+  type NavigationMode,
+  NavigationModeContext,
+  traditionalNavigation,
+  unsetNavigation,
+} from "../ui/generic/navigation-mode";
+import { useRead } from "../ui/generic/state-hooks";
+import { QivScaffold } from "./qiv-scaffold";
+import { handleRootKey } from "./root-key-handler";
+
+export const appTitle = "QIV Overlay";
+
+type TvAnswer = boolean | "failed" | undefined;
+
+const modeFor = (answer: TvAnswer): NavigationMode =>
+  answer === "failed" ? unsetNavigation : answer ? directionalNavigation : traditionalNavigation;
+
+/**
+ * The module's frame: one focus scope around everything, which takes the
+ * focus when first shown and handles the back keys, directional navigation
+ * once the host says it is a TV, and the 16:9 area with the content.
+ */
+export function App({ content }: { content: ComponentChildren }) {
+  const navigation = useRead(NavigationState);
+  const taker = useRead(TakerApiState);
+  const [tvAnswer, setTvAnswer] = useState<TvAnswer>(undefined);
+  const scope = useRef<HTMLElement>(null);
+
+  // Asked at every build; the host state keeps the answer once given.
+  useEffect(() => {
+    let current = true;
+    taker.isTvPlatform.then(
+      (answer) => {
+        if (current) setTvAnswer(answer);
+      },
+      (error: unknown) => {
+        log.error(error);
+        if (current) setTvAnswer("failed");
+      },
+    );
+    return () => {
+      current = false;
+    };
+  });
+
+  useEffect(() => {
+    scope.current?.focus({ preventScroll: true });
+  }, []);
+
+  const mode = modeFor(tvAnswer);
+  // From the first frame on, before any paint.
+  useLayoutEffect(
+    () =>
+      platform().keys.listen((event) => {
+        if (handleRootKey(navigation, event)) return true;
+        const direction = directionOfKey(event.key);
+        if (!mode.directional || !direction || event.type === "up" || !scope.current) return false;
+        return moveFocusInDirection(scope.current, direction);
+      }),
+    [navigation, mode],
+  );
+
+  return (
+    <section
+      ref={scope}
+      class="qiv-app"
+      tabIndex={-1}
+      lang="en-US"
+      aria-label={appTitle}
+      style={{ width: "100%", height: "100%", outline: "none" }}
+    >
+      <NavigationModeContext.Provider value={mode}>
+        <QivScaffold content={content} />
+      </NavigationModeContext.Provider>
+    </section>
+  );
+}

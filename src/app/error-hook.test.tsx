@@ -1,0 +1,62 @@
+import { render } from "@testing-library/preact";
+import { log } from "../core/log";
+import { ErrorBoundary } from "./error-boundary";
+import { installErrorHook } from "./error-hook";
+
+function Broken(): never {
+  throw new Error("the screen broke");
+}
+
+describe("the error hook", () => {
+  let printed: unknown[][];
+  let logged: string[];
+  const onLog = () => {
+    const entry = log.entries.value[0];
+    if (entry?.level === "error") logged.push(entry.message);
+  };
+
+  beforeEach(() => {
+    printed = [];
+    logged = [];
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => printed.push(args));
+    log.entries.addListener(onLog);
+  });
+  afterEach(() => {
+    log.entries.removeListener(onLog);
+    vi.restoreAllMocks();
+  });
+
+  it("logs an error thrown while the screens build, prints its report, and leaves the area empty", () => {
+    const { container } = render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(logged.some((message) => message.includes("the screen broke"))).toBe(true);
+    expect(printed.some(([text]) => String(text).startsWith("QIV Overlay: error while building the screens"))).toBe(
+      true,
+    );
+    expect(container.childElementCount).toBe(0);
+  });
+
+  it.each([
+    [
+      "an uncaught error",
+      () => new ErrorEvent("error", { error: new Error("page failed"), filename: "a.js", lineno: 3 }),
+    ],
+    [
+      "an unhandled rejection",
+      () => Object.assign(new Event("unhandledrejection"), { reason: new Error("page failed") }),
+    ],
+  ])("logs and prints %s of the page until removed", (_kind, event) => {
+    const target = new EventTarget();
+    const remove = installErrorHook(target);
+    target.dispatchEvent(event());
+    expect(logged.filter((message) => message.includes("page failed"))).toHaveLength(1);
+    expect(printed).toHaveLength(1);
+    remove();
+    target.dispatchEvent(event());
+    expect(printed).toHaveLength(1);
+  });
+});

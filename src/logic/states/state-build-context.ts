@@ -1,0 +1,66 @@
+import { RestState } from "../services/rest-state";
+import { WebSocketClient } from "../services/web-socket-client";
+import { AlertSettingsState } from "./alert-settings-state";
+import { AlertsState } from "./alerts-state";
+import { AppState } from "./app-state";
+import { DomainState } from "./domain-state";
+import { HighlightState } from "./highlight-state";
+import { MatchEventState } from "./match-event-state";
+import { NavigationState } from "./navigation-state";
+import { TakerApiState } from "./taker-api-state";
+import { TrackingState } from "./tracking-state";
+
+/** A class that the state object tree holds one object of; its constructor is the key of the lookup. */
+// biome-ignore lint/suspicious/noExplicitAny: any constructor, whatever it takes
+export type StateType<T> = abstract new (...args: any[]) => T;
+
+/** The state object tree as its readers see it: one object per type. */
+export interface StateLookup {
+  /** The object of `type`, created now if its entry is lazy; fails when the tree has no entry of that type. */
+  get<T>(type: StateType<T>): T;
+  /** Whether the tree currently has an entry of `type` (created or not). */
+  has(type: StateType<unknown>): boolean;
+}
+
+/**
+ * Plain getters over the tree, one per state object; reading does not
+ * subscribe. The alert states are only there while the alert menu is on;
+ * reading them otherwise fails.
+ */
+export class StateBuildContext {
+  constructor(private readonly lookup: StateLookup) {}
+
+  get appState(): AppState {
+    return this.lookup.get(AppState);
+  }
+  get navigationState(): NavigationState {
+    return this.lookup.get(NavigationState);
+  }
+  get takerApiState(): TakerApiState {
+    return this.lookup.get(TakerApiState);
+  }
+  get domainState(): DomainState {
+    return this.lookup.get(DomainState);
+  }
+  get restState(): RestState {
+    return this.lookup.get(RestState);
+  }
+  get trackingState(): TrackingState {
+    return this.lookup.get(TrackingState);
+  }
+  get matchEventState(): MatchEventState {
+    return this.lookup.get(MatchEventState);
+  }
+  get alertsState(): AlertsState {
+    return this.lookup.get(AlertsState);
+  }
+  get alertSettingsState(): AlertSettingsState {
+    return this.lookup.get(AlertSettingsState);
+  }
+  get webSocketClient(): WebSocketClient {
+    return this.lookup.get(WebSocketClient);
+  }
+  get highlightState(): HighlightState {
+    return this.lookup.get(HighlightState);
+  }
+}

@@ -1,0 +1,93 @@
+import { useContext, useEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import type { Listenable } from "../../core/change-notifier";
+import type { QivFeatureSources } from "../../logic/models/qiv-feature-sources";
+import { StateBuildContext, type StateLookup, type StateType } from "../../logic/states/state-build-context";
+import { TakerApiState } from "../../logic/states/taker-api-state";
+import { QivLogicContext } from "./qiv-logic-context";
+
+type Changed<V> = (previous: V, next: V) => boolean;
+const differs = <V>(previous: V, next: V) => !Object.is(previous, next);
+const bump = (count: number) => count + 1;
+
+/** The state object tree of this element; fails outside the module's root. */
+export function useStateLookup(): StateLookup {
+  const lookup = useContext(QivLogicContext);
+  if (!lookup) throw new Error("No state object tree above this element");
+  return lookup;
+}
+
+/** Plain getters for the state objects; reading them does not subscribe the element. */
+export function useStateBuildContext(): StateBuildContext {
+  const lookup = useStateLookup();
+  return useMemo(() => new StateBuildContext(lookup), [lookup]);
+}
+
+/** The object of `type`, read without subscribing. */
+export function useRead<T>(type: StateType<T>): T {
+  return useStateLookup().get(type);
+}
+
+/** Rebuilds the element after every notification of `listenable` (none: never). */
+export function useListenable(listenable: Listenable | undefined): void {
+  const [, rebuild] = useReducer(bump, 0);
+  useEffect(() => {
+    if (!listenable) return;
+    const listener = () => rebuild(undefined);
+    listenable.addListener(listener);
+    return () => listenable.removeListener(listener);
+  }, [listenable]);
+}
+
+/** The object of `type`; the element rebuilds after each of its notifications. */
+export function useWatch<T extends Listenable>(type: StateType<T>): T {
+  const object = useRead(type);
+  useListenable(object);
+  return object;
+}
+
+/**
+ * One value derived from `listenable`; the element rebuilds only when a
+ * notification brings a value that `changed` calls different (by default, not
+ * the same by `Object.is`).
+ */
+export function useSelectFrom<S extends Listenable, V>(
+  listenable: S,
+  select: (source: S) => V,
+  changed: Changed<V> = differs,
+): V {
+  const [, rebuild] = useReducer(bump, 0);
+  const value = select(listenable);
+  const latest = useRef({ value, select, changed });
+  latest.current = { value, select, changed };
+  useEffect(() => {
+    const listener = () => {
+      const { value: previous, select: current, changed: isChange } = latest.current;
+      const next = current(listenable);
+      if (!isChange(previous, next)) return;
+      latest.current.value = next;
+      rebuild(undefined);
+    };
+    listenable.addListener(listener);
+    // A notification between the build and this effect would otherwise be missed.
+    listener();
+    return () => listenable.removeListener(listener);
+  }, [listenable]);
+  return value;
+}
+
+/** `useSelectFrom` over the object of `type`. */
+export function useSelect<T extends Listenable, V>(
+  type: StateType<T>,
+  select: (state: T) => V,
+  changed: Changed<V> = differs,
+): V {
+  return useSelectFrom(useRead(type), select, changed);
+}
+
+/**
+ * The feature flags of the host state, or none before the partner's feature
+ * file has arrived; the element rebuilds when another set of flags replaces them.
+ */
+export function useQivFeatures(): QivFeatureSources | undefined {
+  return useSelect(TakerApiState, (taker) => taker.features);
+}

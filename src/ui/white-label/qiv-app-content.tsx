@@ -1,0 +1,21 @@
+import { useEffect } from "preact/hooks";
+import { TrackingState } from "../../logic/states/tracking-state";
+import { useRead } from "../generic/state-hooks";
+import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
+
+/** The white-label interface's root; for now it only says that it was chosen. */
+export function QivAppContent() {
+  const tracking = useRead(TrackingState);
+  const size = useWindowSize();
+  // Analytics sends nothing until it knows the resolution.
+  useEffect(() => tracking.setScreenResolution(size, devicePixelRatio()));
+  return (
+    <div
+      class="qiv-app-content"
+      data-interface="white-label"
+      style={{ width: "100%", height: "100%", pointerEvents: "none" }}
+    >
+      <span class="qiv-placeholder-label">White-label interface</span>
+    </div>
+  );
+}
