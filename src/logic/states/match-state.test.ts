@@ -128,6 +128,16 @@ describe("MatchState init", () => {
     expect(h.logged(LogLevel.error)).toEqual(["Match state already initialized."]);
   });
 
+  it("joins an init under way instead of preparing the player twice", async () => {
+    const state = h.newState();
+    await Promise.all([state.init(), state.init()]);
+    expect(h.player.calls.filter((call) => call.method === "initPlayer" || call.method === "prepareUrl")).toHaveLength(
+      2,
+    );
+    expect(state.initialized).toBe(true);
+    expect(h.logged(LogLevel.error)).toEqual([]);
+  });
+
   it("needs its match among the app's matches for the match data", () => {
     expect(() => h.newState().canPlayVideo).toThrow(matchId);
   });

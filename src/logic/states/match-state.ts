@@ -48,6 +48,7 @@ export class MatchState extends MatchTimeline {
 
   readonly takerMatchInfo: TakerMatchInfo;
   initialized = false;
+  private initializing: Promise<void> | undefined;
   disposed = false;
   /** Target of the last seek, in milliseconds, until the player confirms it. */
   pendingSeek: number | undefined;
@@ -147,11 +148,20 @@ export class MatchState extends MatchTimeline {
     return this.getAvailableAudioTracks().then((tracks) => tracks.length >= 2);
   }
 
-  async init(): Promise<void> {
+  /** Creates and prepares the native player; a call while one is under way joins it instead of preparing twice. */
+  init(): Promise<void> {
+    if (this.initializing) return this.initializing;
     if (this.initialized) log.error("Match state already initialized.");
-    await this.controller.initialize();
-    this.initialized = true;
-    this.notifyListeners();
+    this.initializing = (async () => {
+      try {
+        await this.controller.initialize();
+        this.initialized = true;
+        this.notifyListeners();
+      } finally {
+        this.initializing = undefined;
+      }
+    })();
+    return this.initializing;
   }
 
   play(withSound: boolean, { withAutomaticReplay = false }: { withAutomaticReplay?: boolean } = {}): Promise<void> {
