@@ -1,8 +1,9 @@
 import { createRef, render } from "preact";
 import { createBridgePair } from "../../src/app/bridge-pair";
-import { mount } from "../../src/app/mount";
+import { mountModule } from "../../src/app/mount";
 import { attach } from "../../web-player";
 import { endpointsFor } from "../backend/endpoints";
+import { createDebugHandle } from "./debug-handle";
 import { DemoHost, defaultAnswers } from "./demo-host";
 import { demoSettingsText } from "./demo-settings";
 import { HostPage } from "./host-page";
@@ -24,6 +25,11 @@ render(
   document.getElementById("app")!,
 );
 
-mount(frame.current!, { bridge: moduleEnd, endpoints: endpointsFor(backendUrl), platformViews: player.platformViews });
+const overlay = mountModule(frame.current!, {
+  bridge: moduleEnd,
+  endpoints: endpointsFor(backendUrl),
+  platformViews: player.platformViews,
+});
+window.qivDemo = createDebugHandle(host, overlay.logic);
 // A real host reports its app as resumed once the module has started.
 void host.setLifecycleState("resumed");

@@ -1,0 +1,65 @@
+import type { QivLogic } from "../../src/app/qiv-logic";
+import { AlertSettingsState } from "../../src/logic/states/alert-settings-state";
+import { AlertsState } from "../../src/logic/states/alerts-state";
+import { AppState } from "../../src/logic/states/app-state";
+import { EventTimelineState } from "../../src/logic/states/event-timeline-state";
+import { MatchEventState } from "../../src/logic/states/match-event-state";
+import { NavigationState } from "../../src/logic/states/navigation-state";
+import type { DemoHost } from "./demo-host";
+
+/** A host call as the page's log holds it, without the time. */
+export interface DebugHostCall {
+  readonly direction: string;
+  readonly method: string;
+  readonly args: unknown;
+  readonly answer: string | undefined;
+}
+
+/** What tests and a curious developer read of the running demo, as plain data. */
+export interface QivDemoDebug {
+  hostCalls(): DebugHostCall[];
+  activeUi(): string;
+  /** The main match's id and whether its player reports playing; none without one. */
+  mainMatch(): { matchId: string; playing: boolean } | undefined;
+  /** The ids of the stored events of a match. */
+  matchEventIds(matchId: string): string[];
+  /** The event ids of a match's timeline markers; none before the timeline first asked for them. */
+  timelineEventIds(matchId: string): string[] | undefined;
+  /** Switches alerts on for a match with the settings it would get in the alert menu. */
+  subscribeAlerts(matchId: string): void;
+  alerts(): { matchId: string; eventId: string }[];
+}
+
+/** The debug handle of the demo page; the module's bundle never holds one. */
+export function createDebugHandle(host: DemoHost, logic: QivLogic): QivDemoDebug {
+  return {
+    hostCalls: () => host.entries.map(({ direction, method, args, answer }) => ({ direction, method, args, answer })),
+    activeUi: () => logic.get(NavigationState).activeUi,
+    mainMatch() {
+      const main = logic.get(AppState).currentMainMatch;
+      return main ? { matchId: main.matchId, playing: main.isPlaying } : undefined;
+    },
+    matchEventIds: (matchId) =>
+      logic
+        .get(MatchEventState)
+        .getMatchEventList(matchId)
+        .items.map((event) => event.eventId),
+    timelineEventIds: (matchId) =>
+      logic
+        .get(EventTimelineState)
+        .events(matchId)
+        ?.map((event) => event.eventId),
+    subscribeAlerts(matchId) {
+      const settings = logic.get(AlertSettingsState);
+      settings.saveSettings(settings.loadEditedSettings(matchId), false);
+    },
+    alerts: () => logic.get(AlertsState).alerts.map(({ matchId, eventId }) => ({ matchId, eventId })),
+  };
+}
+
+declare global {
+  interface Window {
+    /** Set by the demo page. */
+    qivDemo?: QivDemoDebug;
+  }
+}
