@@ -6,6 +6,7 @@ import { platform } from "../core/platform";
 import { ActiveUi } from "../logic/models/active-ui";
 import { NavigationState } from "../logic/states/navigation-state";
 import { whiteLabelTakerIds } from "../logic/states/taker-api-state";
+import { TrackingState } from "../logic/states/tracking-state";
 import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 
@@ -50,12 +51,22 @@ describe("mount", () => {
   it.each([
     ["a client partner", { takerId: "partner-a" }, "client"],
     ["a built-in white-label partner", { takerId: whiteLabelTakerIds[0] }, "white-label"],
-  ])("shows the interface that %s gets", async (_partner, overrides, chosen) => {
-    await sendSettings(overrides);
-    await vi.waitFor(() =>
-      expect(area()?.querySelector("[data-interface]")?.getAttribute("data-interface")).toBe(chosen),
-    );
-  });
+  ])(
+    "shows the interface that %s gets, which tells the analytics the screen's resolution",
+    async (_partner, overrides, chosen) => {
+      await sendSettings(overrides);
+      await vi.waitFor(() =>
+        expect(area()?.querySelector("[data-interface]")?.getAttribute("data-interface")).toBe(chosen),
+      );
+      const { width, height } = platform().windowMetrics.size();
+      const ratio = window.devicePixelRatio || 1;
+      await vi.waitFor(() =>
+        expect(overlay!.logic.get(TrackingState).resolution).toBe(
+          `${Math.trunc(width * ratio)}x${Math.trunc(height * ratio)}`,
+        ),
+      );
+    },
+  );
 
   it("answers invalid settings with onError and still shows nothing", async () => {
     await host.invoke("qiv/settings", "setSettings", JSON.stringify({ logLevel: "debug" }));

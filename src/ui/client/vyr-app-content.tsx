@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { TrackingState } from "../../logic/states/tracking-state";
+import { PlaceholderLabel } from "../generic/placeholder-label";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
 
@@ -15,7 +16,7 @@ export function VyrAppContent() {
       data-interface="client"
       style={{ width: "100%", height: "100%", pointerEvents: "none" }}
     >
-      <span class="qiv-placeholder-label">Client interface</span>
+      <PlaceholderLabel text="Client interface" />
     </div>
   );
 }

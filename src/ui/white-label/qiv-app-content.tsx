@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { TrackingState } from "../../logic/states/tracking-state";
+import { PlaceholderLabel } from "../generic/placeholder-label";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
 
@@ -15,7 +16,7 @@ export function QivAppContent() {
       data-interface="white-label"
       style={{ width: "100%", height: "100%", pointerEvents: "none" }}
     >
-      <span class="qiv-placeholder-label">White-label interface</span>
+      <PlaceholderLabel text="White-label interface" />
     </div>
   );
 }
