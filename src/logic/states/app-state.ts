@@ -131,6 +131,12 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     return derived.matchInfoFor(this.domainState.syncs, matchData, type);
   }
 
+  /** The competition of the main match; none without one. */
+  get currentCompetitionId(): string | undefined {
+    const main = this.currentMainMatch;
+    return main ? this.getMatchDataForId(main.matchId)?.competitionId : undefined;
+  }
+
   get isSingleMatch(): boolean {
     return this.sortedMatches.length === 1 || (this.takerApiState.settingsOrNull?.alwaysUseSingleMatch ?? false);
   }
