@@ -46,6 +46,10 @@ describe("mount", () => {
     await vi.waitFor(() => expect(hostCalls.map((call) => call.method)).toContain("onReady"));
     expect(hostCalls[0]?.method).toBe("onReady");
     expect(area()?.childElementCount).toBe(0);
+    // The state objects are made once, outside the screens' builds.
+    await sendSettings({ takerId: "partner-a" });
+    await vi.waitFor(() => expect(area()?.querySelector("[data-interface]")).not.toBeNull());
+    expect(hostCalls.filter((call) => call.method === "onReady")).toHaveLength(1);
   });
 
   it.each([
