@@ -22,7 +22,7 @@ import { LocalizationUpdateState } from "../../src/logic/states/localization-upd
 import { MatchEventState } from "../../src/logic/states/match-event-state";
 import { NavigationState } from "../../src/logic/states/navigation-state";
 import { SingleVideoHighlightState } from "../../src/logic/states/single-video-highlight-state";
-import { StateBuildContext, type StateType } from "../../src/logic/states/state-build-context";
+import { QivFeatureContext, StateBuildContext, type StateType } from "../../src/logic/states/state-build-context";
 import { TakerApiState } from "../../src/logic/states/taker-api-state";
 import { TrackingState } from "../../src/logic/states/tracking-state";
 import { WatchModeState } from "../../src/logic/states/watch-mode-state";
@@ -140,7 +140,11 @@ describe("the state object tree", { timeout: 20_000 }, () => {
     const s = start();
     const rebuilds = vi.fn();
     s.logic.listen(rebuilds);
+    const flags = new QivFeatureContext(s.logic);
+    expect(flags.features).toBeUndefined();
     await featuresArrive(s, false);
+    expect(flags.features).toBe(s.logic.get(TakerApiState).features);
+    expect(flags.features?.menuAlerts).toBe(false);
     expect(s.logic.entryNames).toHaveLength(14);
     expect(s.made).toEqual(firstBuild);
     expect(rebuilds).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import type { QivFeatureSources } from "../models/qiv-feature-sources";
 import { RestState } from "../services/rest-state";
 import { WebSocketClient } from "../services/web-socket-client";
 import { AlertSettingsState } from "./alert-settings-state";
@@ -62,5 +63,18 @@ export class StateBuildContext {
   }
   get highlightState(): HighlightState {
     return this.lookup.get(HighlightState);
+  }
+}
+
+/**
+ * The feature flags over the tree: the host state's feature sources, none
+ * before the partner's feature file has arrived. Read plainly here; screens
+ * that must follow a replacement use the subscribing hook of the screens.
+ */
+export class QivFeatureContext {
+  constructor(private readonly lookup: StateLookup) {}
+
+  get features(): QivFeatureSources | undefined {
+    return this.lookup.get(TakerApiState).features;
   }
 }

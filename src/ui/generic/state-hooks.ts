@@ -85,8 +85,9 @@ export function useSelect<T extends Listenable, V>(
 }
 
 /**
- * The feature flags of the host state, or none before the partner's feature
- * file has arrived; the element rebuilds when another set of flags replaces them.
+ * `QivFeatureContext.features` for a screen: the feature flags of the host
+ * state, or none before the partner's feature file has arrived; the element
+ * rebuilds when another set of flags replaces them.
  */
 export function useQivFeatures(): QivFeatureSources | undefined {
   return useSelect(TakerApiState, (taker) => taker.features);
