@@ -42,7 +42,8 @@ export async function startDemo({
       cacheDir: `${projectRoot}/node_modules/.vite/demo-host`,
       plugins: [preact()],
       define: { __QIV_DEMO__: JSON.stringify(page) },
-      server: { host, port, strictPort: true, fs: { allow: [projectRoot] } },
+      // No hot reload: the module is one stateful instance per page, and a swapped class breaks its registry.
+      server: { host, port, strictPort: true, hmr: false, fs: { allow: [projectRoot] } },
       clearScreen: false,
       logLevel: "warn",
     });
