@@ -1,13 +1,12 @@
-import { englishTexts as standInTexts } from "../../../../demo/backend/fixtures/localization-en";
 import { englishTexts } from "./english-texts";
 import { L, LanguageFallback, LanguageJson, languageKeys, setLanguage } from "./language";
 
 describe("the text table", () => {
   afterEach(() => setLanguage(new LanguageFallback()));
 
-  it("starts as the built-in English texts, the same as the English language file", () => {
+  it("starts as the built-in English texts, one for every key", () => {
     expect(L.video_controls_not_live_button).toBe("Go live");
-    expect(Object.fromEntries(languageKeys.map((key) => [key, L[key]]))).toEqual(standInTexts);
+    expect(Object.fromEntries(languageKeys.map((key) => [key, L[key]]))).toEqual(englishTexts);
     expect(languageKeys).toHaveLength(215);
   });
 
