@@ -21,6 +21,8 @@ export interface QivDemoDebug {
   activeUi(): string;
   /** The main match's id and whether its player reports playing; none without one. */
   mainMatch(): { matchId: string; playing: boolean } | undefined;
+  /** The id of the main match's native player, once it has one. */
+  mainPlayerId(): string | undefined;
   /** The ids of the stored events of a match. */
   matchEventIds(matchId: string): string[];
   /** The event ids of a match's timeline markers; none before the timeline first asked for them. */
@@ -39,6 +41,7 @@ export function createDebugHandle(host: DemoHost, logic: QivLogic): QivDemoDebug
       const main = logic.get(AppState).currentMainMatch;
       return main ? { matchId: main.matchId, playing: main.isPlaying } : undefined;
     },
+    mainPlayerId: () => logic.get(AppState).currentMainMatch?.videoController?.playerId,
     matchEventIds: (matchId) =>
       logic
         .get(MatchEventState)

@@ -30,6 +30,17 @@ const overlay = mountModule(frame.current!, {
   endpoints: endpointsFor(backendUrl),
   platformViews: player.platformViews,
 });
-window.qivDemo = createDebugHandle(host, overlay.logic);
+const debug = createDebugHandle(host, overlay.logic);
+window.qivDemo = debug;
+
+// The module's screens do not draw the match video yet, so the page shows the main
+// match's player where the host's own video lies, under the transparent overlay.
+// A view the module has placed itself is left where it is.
+const hostVideo = document.querySelector<HTMLElement>(".device__video")!;
+setInterval(() => {
+  const playerId = debug.mainPlayerId();
+  const view = playerId === undefined ? undefined : player.platformViews(`qiv/videoView/${playerId}`);
+  if (view && !view.isConnected) hostVideo.replaceChildren(view);
+}, 500);
 // A real host reports its app as resumed once the module has started.
 void host.setLifecycleState("resumed");
