@@ -33,3 +33,10 @@ export function columnsToJson<F>(columns: JsonColumns<F>, record: F): JsonObject
   }
   return json;
 }
+
+/** Copies every column's member of `fields` onto the record being constructed. */
+export function assignColumns<F>(record: object, columns: JsonColumns<F>, fields: F): void {
+  for (const member of Object.keys(columns) as (keyof F & string)[]) {
+    (record as Record<string, unknown>)[member] = fields[member];
+  }
+}

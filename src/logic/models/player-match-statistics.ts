@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decimal, int, type JsonObject, opt, parseWith } from "./json";
-import { columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
+import { assignColumns, columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
 import { jsonObject } from "./json-object";
 import { LineupInfoType } from "./lineup-info-type";
 
@@ -94,9 +94,7 @@ export class PlayerMatchStatistics implements PlayerMatchStatisticsFields {
   declare readonly maximumSpeed?: number;
 
   constructor(fields: PlayerMatchStatisticsFields) {
-    for (const member of Object.keys(columns) as (keyof PlayerMatchStatisticsFields)[]) {
-      (this as Record<string, unknown>)[member] = fields[member];
-    }
+    assignColumns(this, columns, fields);
   }
 
   static fromJson(json: unknown): PlayerMatchStatistics {

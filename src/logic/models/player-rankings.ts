@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decimal, int, type JsonObject, opt, parseWith } from "./json";
-import { columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
+import { assignColumns, columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
 import { jsonObject } from "./json-object";
 
 export interface PlayerRankingFields {
@@ -35,9 +35,7 @@ export class PlayerRanking implements PlayerRankingFields {
   declare readonly teamId?: string;
 
   constructor(fields: PlayerRankingFields) {
-    for (const member of Object.keys(columns) as (keyof PlayerRankingFields)[]) {
-      (this as Record<string, unknown>)[member] = fields[member];
-    }
+    assignColumns(this, columns, fields);
   }
 
   static fromJson(json: unknown): PlayerRanking {

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decimal, int, type JsonObject, opt, parseWith } from "./json";
-import { columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
+import { assignColumns, columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
 import { jsonObject } from "./json-object";
 
 export interface PlayerSeasonStatisticsFields {
@@ -50,9 +50,7 @@ export class PlayerSeasonStatistics implements PlayerSeasonStatisticsFields {
   declare readonly cardsRed?: number;
 
   constructor(fields: PlayerSeasonStatisticsFields) {
-    for (const member of Object.keys(columns) as (keyof PlayerSeasonStatisticsFields)[]) {
-      (this as Record<string, unknown>)[member] = fields[member];
-    }
+    assignColumns(this, columns, fields);
   }
 
   static fromJson(json: unknown): PlayerSeasonStatistics {

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { int, type JsonObject, opt, parseWith } from "./json";
-import { columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
+import { assignColumns, columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
 import { jsonObject } from "./json-object";
 
 /** The direction in which a club moved in the table. */
@@ -133,9 +133,7 @@ export class TableData implements TableDataFields {
   declare readonly goalsAgainst?: number;
 
   constructor(fields: TableDataFields) {
-    for (const member of Object.keys(columns) as (keyof TableDataFields)[]) {
-      (this as Record<string, unknown>)[member] = fields[member];
-    }
+    assignColumns(this, columns, fields);
   }
 
   static fromJson(json: unknown): TableData {

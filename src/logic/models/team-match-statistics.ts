@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { decimal, int, type JsonObject, opt, parseWith } from "./json";
-import { columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
+import { assignColumns, columnEntries, columnsToJson, fieldsFrom, type JsonColumns } from "./json-columns";
 import { jsonObject } from "./json-object";
 
 /** Counts, except distance (metres), maximum speed (km/h) and possession (percent). */
@@ -86,9 +86,7 @@ export class TeamMatchStatistics implements TeamMatchStatisticsFields {
   declare readonly teamId?: string;
 
   constructor(fields: TeamMatchStatisticsFields) {
-    for (const member of Object.keys(columns) as (keyof TeamMatchStatisticsFields)[]) {
-      (this as Record<string, unknown>)[member] = fields[member];
-    }
+    assignColumns(this, columns, fields);
   }
 
   static fromJson(json: unknown): TeamMatchStatistics {
