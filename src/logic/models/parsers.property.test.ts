@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { pathsOf, replaced } from "../../../test/support/json-mutations";
 import { LogLevel, log } from "../../core/log";
 import { ClubData } from "./club-data";
 import { CompetitionPlayer } from "./competition-player";
@@ -67,29 +68,6 @@ const parsers: Parser[] = [
   { name: "MatchStatsUpdate", parse: MatchStatsUpdate.fromJson, valid: fixtures.matchStatsUpdateJson() },
   { name: "PlayerStatsUpdate", parse: PlayerStatsUpdate.fromJson, valid: fixtures.playerStatsUpdateJson() },
 ];
-
-type Path = (string | number)[];
-
-/** Every place inside a JSON value, the value itself included. */
-function pathsOf(value: unknown, path: Path = []): Path[] {
-  const paths = [path];
-  if (value === null || typeof value !== "object") return paths;
-  for (const [key, item] of Object.entries(value)) {
-    paths.push(...pathsOf(item, [...path, Array.isArray(value) ? Number(key) : key]));
-  }
-  return paths;
-}
-
-/** A copy of `value` with the place at `path` replaced, or removed when `replacement` is undefined. */
-function replaced(value: unknown, path: Path, replacement: unknown): unknown {
-  if (path.length === 0) return replacement;
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, unknown>;
-  const [head, ...rest] = path;
-  const next = replaced(copy[head], rest, replacement);
-  if (next === undefined && !Array.isArray(copy)) delete copy[head];
-  else copy[head] = next;
-  return copy;
-}
 
 const oddValues = fc.oneof(
   fc.jsonValue(),

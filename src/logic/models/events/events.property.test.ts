@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { pathsOf, replaced } from "../../../../test/support/json-mutations";
 import { LogLevel, log } from "../../../core/log";
 import { JsonFormatError } from "../json";
 import { DeleteEvent } from "./delete-event";
@@ -37,29 +38,6 @@ const parsers: Parser[] = [
   { name: "GraphicsEventLowerThird", parse: GraphicsEventLowerThird.fromJson, valid: fixtures.lowerThirdJson() },
   { name: "GraphicsEventPackage", parse: GraphicsEventPackage.fromJson, valid: fixtures.graphicsEventPackageJson() },
 ];
-
-type Path = (string | number)[];
-
-/** Every place inside a JSON value, the value itself included. */
-function pathsOf(value: unknown, path: Path = []): Path[] {
-  const paths = [path];
-  if (value === null || typeof value !== "object") return paths;
-  for (const [key, item] of Object.entries(value)) {
-    paths.push(...pathsOf(item, [...path, Array.isArray(value) ? Number(key) : key]));
-  }
-  return paths;
-}
-
-/** A copy of `value` with the place at `path` replaced, or removed when `replacement` is undefined. */
-function replaced(value: unknown, path: Path, replacement: unknown): unknown {
-  if (path.length === 0) return replacement;
-  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<string | number, unknown>;
-  const [head, ...rest] = path;
-  const next = replaced(copy[head], rest, replacement);
-  if (next === undefined && !Array.isArray(copy)) delete copy[head];
-  else copy[head] = next;
-  return copy;
-}
 
 const oddValues = fc.oneof(
   fc.jsonValue(),
