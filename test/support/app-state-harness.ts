@@ -3,8 +3,10 @@
 // WebSocket client and analytics that record what they are asked.
 import { BroadcastStream, type StreamSubscription } from "../../src/core/broadcast-stream";
 import { ChangeNotifier } from "../../src/core/change-notifier";
+import { type LogEntry, type LogLevel, log } from "../../src/core/log";
 import type { MethodCall } from "../../src/core/method-call";
 import type { OperatingSystem, Platform } from "../../src/core/platform";
+import { setTimeServiceForTesting } from "../../src/core/time-service";
 import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
 import { awayClubJson, clubJson, matchDataJson, syncDataJson } from "../../src/logic/models/fixtures";
 import { MatchData } from "../../src/logic/models/match-data";
@@ -366,4 +368,29 @@ export async function createAppHarness(options: AppHarnessOptions = {}): Promise
       test.dispose();
     },
   };
+}
+
+/**
+ * Registers the fake clock at `now` and a capture of the log for every test of
+ * the file, and disposes the harness that `current` gives after each; returns
+ * the lookup of the messages logged at one level during the test.
+ */
+export function useFakeClockAndLog(now: number, current: () => AppHarness | undefined): (level: LogLevel) => string[] {
+  let entries: LogEntry[] = [];
+  const onLog = () => entries.push(log.entries.value[0]!);
+  beforeEach(() => {
+    vi.useFakeTimers({ now });
+    setTimeServiceForTesting({ now: () => new Date() });
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    entries = [];
+    log.entries.addListener(onLog);
+  });
+  afterEach(async () => {
+    await current()?.dispose();
+    log.entries.removeListener(onLog);
+    setTimeServiceForTesting(undefined);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return (level) => entries.filter((entry) => entry.level === level).map((entry) => entry.message);
 }

@@ -7,10 +7,10 @@ import {
   s,
   settle,
   syncOf,
+  useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
-import { type LogEntry, LogLevel, log } from "../../core/log";
+import { LogLevel } from "../../core/log";
 import type { AppLifecycleState, LifecycleSource } from "../../core/platform";
-import { setTimeServiceForTesting } from "../../core/time-service";
 import { ActiveUi } from "../models/active-ui";
 import { lifecycleDisposeDelay, matchDataRetryInterval, noMatchesMessage } from "./app-lifecycle";
 import { showOnboardingLayerKey } from "./app-onboarding";
@@ -21,9 +21,6 @@ const m2 = matchOf("m2", now + 90 * minute);
 const m3 = matchOf("m3", now - 4 * 60 * minute, { is_allowed: false });
 
 let h: AppHarness;
-let entries: LogEntry[];
-const onLog = () => entries.push(log.entries.value[0]!);
-const logged = (level: LogLevel) => entries.filter((entry) => entry.level === level).map((entry) => entry.message);
 
 /** Lets `milliseconds` of timer time pass in small steps, everything on the bridge arriving in between. */
 async function pass(milliseconds = 0): Promise<void> {
@@ -44,21 +41,7 @@ async function setUp(options?: Parameters<typeof createAppHarness>[0]): Promise<
   h.test.preferences.setString(showOnboardingLayerKey, "false");
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  setTimeServiceForTesting({ now: () => new Date() });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  entries = [];
-  log.entries.addListener(onLog);
-});
-
-afterEach(async () => {
-  await h?.dispose();
-  log.entries.removeListener(onLog);
-  setTimeServiceForTesting(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logged = useFakeClockAndLog(now, () => h);
 
 describe("the lifecycle chain", () => {
   it.each([

@@ -7,10 +7,10 @@ import {
   playerIdOf,
   s,
   settle,
+  useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
-import { type LogEntry, LogLevel, log } from "../../core/log";
+import { LogLevel } from "../../core/log";
 import { PlatformException } from "../../core/method-call";
-import { setTimeServiceForTesting } from "../../core/time-service";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { showOnboardingLayerKey } from "./app-onboarding";
 import { MatchState } from "./match-state";
@@ -22,9 +22,6 @@ const m3 = matchOf("m3", now - 10 * minute, { is_allowed: false });
 const m4 = matchOf("m4", now + 10 * minute);
 
 let h: AppHarness;
-let entries: LogEntry[];
-const onLog = () => entries.push(log.entries.value[0]!);
-const logged = (level: LogLevel) => entries.filter((entry) => entry.level === level).map((entry) => entry.message);
 
 async function pass(milliseconds = 0): Promise<void> {
   await settle();
@@ -65,21 +62,7 @@ const timesOf = (id: string, method: string) =>
     .filter((c) => c.method === method)
     .map((c) => c.at);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  setTimeServiceForTesting({ now: () => new Date() });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  entries = [];
-  log.entries.addListener(onLog);
-});
-
-afterEach(async () => {
-  await h?.dispose();
-  log.entries.removeListener(onLog);
-  setTimeServiceForTesting(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logged = useFakeClockAndLog(now, () => h);
 
 describe("selectMatchViaMatchState", () => {
   it("tells the host at once, plays the new match, reports, and releases the old player 300 ms later", async () => {

@@ -7,10 +7,10 @@ import {
   playerIdOf,
   settle,
   syncOf,
+  useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
-import { type LogEntry, LogLevel, log } from "../../core/log";
+import { LogLevel } from "../../core/log";
 import { PlatformException } from "../../core/method-call";
-import { setTimeServiceForTesting } from "../../core/time-service";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { ActiveUi, ActiveUiOverlay } from "../models/active-ui";
 import { ReliveInfo } from "../models/relive-info";
@@ -26,9 +26,6 @@ const m2 = matchOf("m2", now + 60 * minute);
 const otherDay = matchOf("other-day", now - 26 * 60 * minute);
 
 let h: AppHarness;
-let entries: LogEntry[];
-const onLog = () => entries.push(log.entries.value[0]!);
-const logged = (level: LogLevel) => entries.filter((entry) => entry.level === level).map((entry) => entry.message);
 
 async function pass(milliseconds = 0): Promise<void> {
   await settle();
@@ -55,21 +52,7 @@ async function attached(options?: AppHarnessOptions): Promise<void> {
   h.test.preferences.remove(showOnboardingLayerKey);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  setTimeServiceForTesting({ now: () => new Date() });
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  entries = [];
-  log.entries.addListener(onLog);
-});
-
-afterEach(async () => {
-  await h?.dispose();
-  log.entries.removeListener(onLog);
-  setTimeServiceForTesting(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logged = useFakeClockAndLog(now, () => h);
 
 describe("the onboarding decision", () => {
   it.each([
