@@ -7,15 +7,15 @@ import { pathToFileURL } from "node:url";
 import { BroadcastStream } from "../src/core/broadcast-stream";
 import { ChangeNotifier } from "../src/core/change-notifier";
 import { LogLevel, log } from "../src/core/log";
-import { MatchEvent } from "../src/logic/models/events/match-event";
-import type { WebSocketEvent } from "../src/logic/models/events/web-socket-event";
-import { matchDataJson, matchInformationJson } from "../src/logic/models/fixtures";
-import { MatchData } from "../src/logic/models/match-data";
-import { MatchInformation } from "../src/logic/models/match-information";
-import { DomainState } from "../src/logic/states/domain-state";
-import { ScriptedRest, updateStreams } from "../src/logic/states/domain-state-fakes";
-import { HighlightLists } from "../src/logic/states/highlight-lists";
-import { MatchEventState } from "../src/logic/states/match-event-state";
+import { DomainState } from "../src/logic/domain/domain-state";
+import { ScriptedRest, updateStreams } from "../src/logic/domain/domain-state-fakes";
+import { MatchData } from "../src/logic/domain/matches/match-data";
+import { MatchInformation } from "../src/logic/domain/matches/match-information";
+import { MatchEvent } from "../src/logic/events/kinds/match-event";
+import type { WebSocketEvent } from "../src/logic/events/kinds/web-socket-event";
+import { MatchEventState } from "../src/logic/events/match-event-state";
+import { HighlightLists } from "../src/logic/highlights/highlight-lists";
+import { matchDataJson, matchInformationJson } from "../src/logic/shared/fixtures";
 
 export interface CostPair {
   /** Microseconds per event with the smaller and the larger number of events a match. */

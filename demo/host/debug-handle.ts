@@ -1,10 +1,10 @@
 import type { QivLogic } from "../../src/app/qiv-logic";
-import { AlertSettingsState } from "../../src/logic/states/alert-settings-state";
-import { AlertsState } from "../../src/logic/states/alerts-state";
-import { AppState } from "../../src/logic/states/app-state";
-import { EventTimelineState } from "../../src/logic/states/event-timeline-state";
-import { MatchEventState } from "../../src/logic/states/match-event-state";
-import { NavigationState } from "../../src/logic/states/navigation-state";
+import { AlertSettingsState } from "../../src/logic/alerts/alert-settings-state";
+import { AlertsState } from "../../src/logic/alerts/alerts-state";
+import { MatchEventState } from "../../src/logic/events/match-event-state";
+import { EventTimelineState } from "../../src/logic/match/event-timeline-state";
+import { NavigationState } from "../../src/logic/navigation/navigation-state";
+import { AppState } from "../../src/logic/viewing/app-state";
 import type { DemoHost } from "./demo-host";
 
 /** A host call as the page's log holds it, without the time. */

@@ -1,5 +1,5 @@
 import { HostLifecycle } from "../../src/app/host-lifecycle";
-import { QivNativeCalls } from "../../src/logic/services/qiv-native-calls";
+import { QivNativeCalls } from "../../src/logic/host/qiv-native-calls";
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
 import { DemoHost, defaultAnswers } from "./demo-host";
 import { demoSettingsText } from "./demo-settings";

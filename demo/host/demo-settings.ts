@@ -1,4 +1,4 @@
-import { featureKeys } from "../../src/logic/models/qiv-features";
+import { featureKeys } from "../../src/logic/host/qiv-features";
 
 /** Valid settings for the stand-in backend's partner, with all nineteen feature flags switched on. */
 export function demoSettings(takerId: string): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
-import { StartUpInformation } from "../logic/models/start-up-information";
-import { TakerApiState } from "../logic/states/taker-api-state";
+import { StartUpInformation } from "../logic/host/start-up-information";
+import { TakerApiState } from "../logic/host/taker-api-state";
 import { App } from "./app-frame";
 import { ElementWindowMetrics } from "./element-window-metrics";
 import { QivLogic } from "./qiv-logic";

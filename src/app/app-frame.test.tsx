@@ -3,7 +3,7 @@ import { useContext, useState } from "preact/hooks";
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
 import { log } from "../core/log";
 import { PlatformException } from "../core/method-call";
-import { StartUpInformation } from "../logic/models/start-up-information";
+import { StartUpInformation } from "../logic/host/start-up-information";
 import { NavigationModeContext } from "../ui/generic/navigation-mode";
 import { App } from "./app-frame";
 import { QivLogic } from "./qiv-logic";

@@ -2,8 +2,8 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { log } from "../core/log";
 import { platform } from "../core/platform";
-import { NavigationState } from "../logic/states/navigation-state";
-import { TakerApiState } from "../logic/states/taker-api-state";
+import { TakerApiState } from "../logic/host/taker-api-state";
+import { NavigationState } from "../logic/navigation/navigation-state";
 import { directionOfKey, moveFocusInDirection } from "../ui/generic/focus/directional-focus";
 import {
   directionalNavigation,

@@ -1,5 +1,5 @@
 import { render } from "preact";
-import { StartUpInformation } from "../logic/models/start-up-information";
+import { StartUpInformation } from "../logic/host/start-up-information";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
 import type { QivLogic } from "./qiv-logic";

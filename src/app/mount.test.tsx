@@ -3,10 +3,10 @@ import { testEndpoints } from "../../test/support/test-platform";
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import type { MethodCall } from "../core/method-call";
 import { platform } from "../core/platform";
-import { ActiveUi } from "../logic/models/active-ui";
-import { NavigationState } from "../logic/states/navigation-state";
-import { whiteLabelTakerIds } from "../logic/states/taker-api-state";
-import { TrackingState } from "../logic/states/tracking-state";
+import { whiteLabelTakerIds } from "../logic/host/taker-api-state";
+import { ActiveUi } from "../logic/navigation/active-ui";
+import { NavigationState } from "../logic/navigation/navigation-state";
+import { TrackingState } from "../logic/tracking/tracking-state";
 import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 

@@ -1,5 +1,5 @@
 import { setPlatform } from "../core/platform";
-import { settingsChannelName } from "../logic/services/qiv-native-calls";
+import { settingsChannelName } from "../logic/host/qiv-native-calls";
 import { createBrowserPlatform, type MountOptions } from "./browser-platform";
 import { main } from "./main";
 import type { QivLogic } from "./qiv-logic";

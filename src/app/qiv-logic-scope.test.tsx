@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { useState } from "preact/hooks";
 import { featureFileJson, featuresJson, settingsJson } from "../../test/support/host-fixtures";
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
-import { StartUpInformation } from "../logic/models/start-up-information";
-import { HighlightState } from "../logic/states/highlight-state";
-import { TakerApiState } from "../logic/states/taker-api-state";
+import { HighlightState } from "../logic/highlights/highlight-state";
+import { StartUpInformation } from "../logic/host/start-up-information";
+import { TakerApiState } from "../logic/host/taker-api-state";
 import { useRead } from "../ui/generic/state-hooks";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";

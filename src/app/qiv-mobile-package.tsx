@@ -1,7 +1,7 @@
-import type { StartUpInformation } from "../logic/models/start-up-information";
-import { trackingInfoController } from "../logic/services/tracking-info-controller";
-import type { LanguageTable } from "../logic/states/localization-update-state";
-import { TakerApiState } from "../logic/states/taker-api-state";
+import type { StartUpInformation } from "../logic/host/start-up-information";
+import { TakerApiState } from "../logic/host/taker-api-state";
+import type { LanguageTable } from "../logic/localization/localization-update-state";
+import { trackingInfoController } from "../logic/tracking/tracking-info-controller";
 import { VyrAppContent } from "../ui/client/vyr-app-content";
 import { LanguageJson, setLanguage } from "../ui/generic/localization/language";
 import { useSelect } from "../ui/generic/state-hooks";

@@ -1,6 +1,6 @@
 import type { KeyEventInfo } from "../core/platform";
-import { ActiveUi } from "../logic/models/active-ui";
-import { NavigationState, videoControlsHideDelay } from "../logic/states/navigation-state";
+import { ActiveUi } from "../logic/navigation/active-ui";
+import { NavigationState, videoControlsHideDelay } from "../logic/navigation/navigation-state";
 import { handleRootKey, isBackKey, layersWithoutBack } from "./root-key-handler";
 
 const key = (type: KeyEventInfo["type"], value: string, keyCode?: number): KeyEventInfo => ({

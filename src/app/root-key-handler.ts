@@ -1,6 +1,6 @@
 import type { KeyEventInfo } from "../core/platform";
-import { ActiveUi } from "../logic/models/active-ui";
-import type { NavigationState } from "../logic/states/navigation-state";
+import { ActiveUi } from "../logic/navigation/active-ui";
+import type { NavigationState } from "../logic/navigation/navigation-state";
 
 /** The logical keys that go back: a remote's or browser's back key, and backspace. */
 const backKeyValues: ReadonlySet<string> = new Set(["GoBack", "BrowserBack", "Backspace"]);

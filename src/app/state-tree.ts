@@ -1,5 +1,5 @@
 import { log } from "../core/log";
-import type { StateLookup, StateType } from "../logic/states/state-build-context";
+import type { StateLookup, StateType } from "../logic/viewing/state-build-context";
 
 /** Observable objects are disposed when they leave the tree; plain ones are only let go. */
 export type EntryKind = "observable" | "plain";

@@ -1,7 +1,7 @@
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
 import { MissingPluginException, notImplemented, PlatformException } from "../core/method-call";
 import type { Platform } from "../core/platform";
-import { JsonFormatError } from "../logic/models/json";
+import { JsonFormatError } from "../logic/shared/json";
 import { AudioTrackInfo } from "./models/audio-track-info";
 import { TakerMatchInfo } from "./models/taker-match-info";
 import { TakerMatchType } from "./models/taker-match-type";

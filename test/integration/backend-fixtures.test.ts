@@ -1,5 +1,5 @@
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
-import lineUpTemplates from "../../src/logic/assets/lineups.json";
+import lineUpTemplates from "../../src/logic/domain/line-ups/lineups.json";
 
 // Every key each record of the backend carries; the screens read them all.
 const keys = {

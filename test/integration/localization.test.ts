@@ -3,15 +3,15 @@ import { englishTexts } from "../../demo/backend/fixtures/localization-en";
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { LogLevel, log } from "../../src/core/log";
 import { MemoryPreferences } from "../../src/core/platform";
-import { StartUpInformation } from "../../src/logic/models/start-up-information";
-import { RestState } from "../../src/logic/services/rest-state";
+import { RestState } from "../../src/logic/backend/rest-state";
+import { StartUpInformation } from "../../src/logic/host/start-up-information";
+import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import {
   countryCodeStorageKey,
   LocalizationUpdateState,
   languageRetryDelay,
   languageStorageKey,
-} from "../../src/logic/states/localization-update-state";
-import { TakerApiState } from "../../src/logic/states/taker-api-state";
+} from "../../src/logic/localization/localization-update-state";
 import { settingsJson } from "../support/host-fixtures";
 import { createTestPlatform, type TestPlatform } from "../support/test-platform";
 

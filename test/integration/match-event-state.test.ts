@@ -1,11 +1,11 @@
 import type { LiveConnection } from "../../demo/backend/live/live-feed";
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { log } from "../../src/core/log";
-import { DeleteEvent } from "../../src/logic/models/events/delete-event";
-import type { MatchEvent } from "../../src/logic/models/events/match-event";
-import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
-import { MatchEventState } from "../../src/logic/states/match-event-state";
-import { FakeAlertSettings, FakeEventAppState } from "../../src/logic/states/match-event-state-fakes";
+import { DeleteEvent } from "../../src/logic/events/kinds/delete-event";
+import type { MatchEvent } from "../../src/logic/events/kinds/match-event";
+import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
+import { MatchEventState } from "../../src/logic/events/match-event-state";
+import { FakeAlertSettings, FakeEventAppState } from "../../src/logic/events/match-event-state-fakes";
 import { type ClientHarness, Collected, clientHarness, serverSide } from "./web-socket-harness";
 
 const startedAt = new Date("2030-05-04T15:30:00Z");

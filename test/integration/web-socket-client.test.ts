@@ -1,7 +1,11 @@
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { LogLevel, log } from "../../src/core/log";
-import { CompetitionTableData } from "../../src/logic/models/competition-table-data";
-import { DeleteEvent } from "../../src/logic/models/events/delete-event";
+import { WebSocketStatus } from "../../src/logic/backend/web-socket-status";
+import { CompetitionTableData } from "../../src/logic/domain/statistics/competition-table-data";
+import { MatchStatsUpdate } from "../../src/logic/domain/statistics/match-stats-update";
+import { PlayerStatsUpdate } from "../../src/logic/domain/statistics/player-stats-update";
+import { TournamentData } from "../../src/logic/domain/statistics/tournament-data";
+import { DeleteEvent } from "../../src/logic/events/kinds/delete-event";
 import {
   deleteEventJson,
   goalJson,
@@ -13,21 +17,17 @@ import {
   resultUpdatePackageJson,
   shotWideJson,
   upperThirdJson,
-} from "../../src/logic/models/events/fixtures";
-import { GraphicsEventLowerThird, GraphicsEventUpperThird } from "../../src/logic/models/events/graphics-event";
-import { Goal, type MatchEvent } from "../../src/logic/models/events/match-event";
-import { ResultUpdate } from "../../src/logic/models/events/result-update";
-import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
+} from "../../src/logic/events/kinds/fixtures";
+import { GraphicsEventLowerThird, GraphicsEventUpperThird } from "../../src/logic/events/kinds/graphics-event";
+import { Goal, type MatchEvent } from "../../src/logic/events/kinds/match-event";
+import { ResultUpdate } from "../../src/logic/events/kinds/result-update";
+import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
 import {
   competitionTableDataJson,
   matchStatsUpdateJson,
   playerStatsUpdateJson,
   tournamentDataJson,
-} from "../../src/logic/models/fixtures";
-import { MatchStatsUpdate } from "../../src/logic/models/match-stats-update";
-import { PlayerStatsUpdate } from "../../src/logic/models/player-stats-update";
-import { TournamentData } from "../../src/logic/models/tournament-data";
-import { WebSocketStatus } from "../../src/logic/services/web-socket-status";
+} from "../../src/logic/shared/fixtures";
 import { type ClientHarness, Collected, clientHarness, logLines, serverSide } from "./web-socket-harness";
 
 const startedAt = new Date("2030-05-04T15:30:00Z");

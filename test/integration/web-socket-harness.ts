@@ -5,10 +5,10 @@ import type { RunningBackend } from "../../demo/backend/server";
 import { log } from "../../src/core/log";
 import type { MethodCall } from "../../src/core/method-call";
 import type { Platform, WebSocketFactory, WebSocketLike } from "../../src/core/platform";
-import { StartUpInformation } from "../../src/logic/models/start-up-information";
-import { RestState } from "../../src/logic/services/rest-state";
-import { makeClient, type WebSocketClient } from "../../src/logic/services/web-socket-client";
-import { TakerApiState } from "../../src/logic/states/taker-api-state";
+import { RestState } from "../../src/logic/backend/rest-state";
+import { makeClient, type WebSocketClient } from "../../src/logic/backend/web-socket-client";
+import { StartUpInformation } from "../../src/logic/host/start-up-information";
+import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import { settingsJson } from "../support/host-fixtures";
 import { createTestPlatform, type TestPlatform } from "../support/test-platform";
 

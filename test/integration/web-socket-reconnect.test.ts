@@ -1,10 +1,10 @@
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { LogLevel, log } from "../../src/core/log";
 import type { WebSocketLike } from "../../src/core/platform";
-import { goalJson } from "../../src/logic/models/events/fixtures";
-import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
-import { closeTimeoutMs } from "../../src/logic/services/web-socket-client";
-import { WebSocketStatus } from "../../src/logic/services/web-socket-status";
+import { closeTimeoutMs } from "../../src/logic/backend/web-socket-client";
+import { WebSocketStatus } from "../../src/logic/backend/web-socket-status";
+import { goalJson } from "../../src/logic/events/kinds/fixtures";
+import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
 import { type ClientHarness, Collected, clientHarness, logged, logLines, serverSide } from "./web-socket-harness";
 
 // The sockets are real and talk over loopback; only the client's pauses run on fake timers

@@ -2,18 +2,18 @@
 // harness with a main match attached, the alert settings and alerts states on
 // its event store, and the headless alert list closing the screens' loops.
 import { log } from "../../src/core/log";
-import type { AlertListEvent } from "../../src/logic/models/alert-list-event";
-import { goalJson, type Overrides } from "../../src/logic/models/events/fixtures";
-import { MatchEvent } from "../../src/logic/models/events/match-event";
-import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
-import { syncDataJson } from "../../src/logic/models/fixtures";
-import type { MatchAlert } from "../../src/logic/models/match-alert";
-import type { MatchData } from "../../src/logic/models/match-data";
-import { SyncData } from "../../src/logic/models/sync-data";
-import { AlertSettingsState } from "../../src/logic/states/alert-settings-state";
-import { AlertsState } from "../../src/logic/states/alerts-state";
-import { showOnboardingLayerKey } from "../../src/logic/states/app-onboarding";
-import { HeadlessAlertList } from "../../src/logic/states/headless-alert-list";
+import type { AlertListEvent } from "../../src/logic/alerts/alert-list-event";
+import { AlertSettingsState } from "../../src/logic/alerts/alert-settings-state";
+import { AlertsState } from "../../src/logic/alerts/alerts-state";
+import { HeadlessAlertList } from "../../src/logic/alerts/headless-alert-list";
+import type { MatchAlert } from "../../src/logic/alerts/match-alert";
+import type { MatchData } from "../../src/logic/domain/matches/match-data";
+import { SyncData } from "../../src/logic/domain/matches/sync-data";
+import { goalJson, type Overrides } from "../../src/logic/events/kinds/fixtures";
+import { MatchEvent } from "../../src/logic/events/kinds/match-event";
+import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
+import { syncDataJson } from "../../src/logic/shared/fixtures";
+import { showOnboardingLayerKey } from "../../src/logic/viewing/app-onboarding";
 import {
   type AppHarness,
   type AppHarnessOptions,

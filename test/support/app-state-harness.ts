@@ -7,23 +7,23 @@ import { type LogEntry, type LogLevel, log } from "../../src/core/log";
 import type { MethodCall } from "../../src/core/method-call";
 import type { OperatingSystem, Platform } from "../../src/core/platform";
 import { setTimeServiceForTesting } from "../../src/core/time-service";
-import type { WebSocketEvent } from "../../src/logic/models/events/web-socket-event";
-import { awayClubJson, clubJson, matchDataJson, syncDataJson } from "../../src/logic/models/fixtures";
-import { MatchData } from "../../src/logic/models/match-data";
-import { QivFeaturesWithTrackingInfo } from "../../src/logic/models/qiv-features";
-import { SyncData } from "../../src/logic/models/sync-data";
+import { MatchData } from "../../src/logic/domain/matches/match-data";
+import { SyncData } from "../../src/logic/domain/matches/sync-data";
+import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
+import { MatchEventState, type MatchEventStateClient } from "../../src/logic/events/match-event-state";
+import { QivFeaturesWithTrackingInfo } from "../../src/logic/host/qiv-features";
+import { type DeferredRequest, TakerApiState } from "../../src/logic/host/taker-api-state";
+import type { MatchState } from "../../src/logic/match/match-state";
+import { NavigationState } from "../../src/logic/navigation/navigation-state";
+import { awayClubJson, clubJson, matchDataJson, syncDataJson } from "../../src/logic/shared/fixtures";
 import type {
   AppDomain,
   AppScreenType,
   AppTracking,
   AppWebSocket,
   AppWebSocketStatus,
-} from "../../src/logic/states/app-collaborators";
-import { AppState } from "../../src/logic/states/app-state";
-import { MatchEventState, type MatchEventStateClient } from "../../src/logic/states/match-event-state";
-import type { MatchState } from "../../src/logic/states/match-state";
-import { NavigationState } from "../../src/logic/states/navigation-state";
-import { type DeferredRequest, TakerApiState } from "../../src/logic/states/taker-api-state";
+} from "../../src/logic/viewing/app-collaborators";
+import { AppState } from "../../src/logic/viewing/app-state";
 import { featureFileJson, settingsJson } from "./host-fixtures";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 

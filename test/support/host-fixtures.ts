@@ -1,4 +1,4 @@
-import { featureKeys } from "../../src/logic/models/qiv-features";
+import { featureKeys } from "../../src/logic/host/qiv-features";
 
 /** The nineteen feature keys, all set to `value` unless overridden. */
 export function featuresJson(value = true, overrides: Record<string, unknown> = {}): Record<string, unknown> {

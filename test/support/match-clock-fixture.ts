@@ -1,7 +1,7 @@
-import type { MatchPeriod } from "../../src/logic/models/events/match-period";
-import { regularTimelineFractions, type TimelineFractions } from "../../src/logic/models/timeline-fractions";
-import type { WhistleEffect } from "../../src/logic/states/match-sections";
-import { MatchTimeline } from "../../src/logic/states/match-timeline";
+import type { MatchPeriod } from "../../src/logic/events/kinds/match-period";
+import type { WhistleEffect } from "../../src/logic/match/match-sections";
+import { MatchTimeline } from "../../src/logic/match/match-timeline";
+import { regularTimelineFractions, type TimelineFractions } from "../../src/logic/match/timeline-fractions";
 
 const s = 1000;
 

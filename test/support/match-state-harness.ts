@@ -1,12 +1,12 @@
 import { type LogEntry, LogLevel, log } from "../../src/core/log";
 import type { WakeLock } from "../../src/core/platform";
 import { setTimeServiceForTesting } from "../../src/core/time-service";
-import type { MatchPeriod } from "../../src/logic/models/events/match-period";
-import { SyncData, SyncPoint } from "../../src/logic/models/sync-data";
-import { regularTimelineFractions } from "../../src/logic/models/timeline-fractions";
-import { MatchEventState } from "../../src/logic/states/match-event-state";
-import { FakeEventAppState, FakeEventClient } from "../../src/logic/states/match-event-state-fakes";
-import { MatchState, type MatchStateAppState } from "../../src/logic/states/match-state";
+import { SyncData, SyncPoint } from "../../src/logic/domain/matches/sync-data";
+import type { MatchPeriod } from "../../src/logic/events/kinds/match-period";
+import { MatchEventState } from "../../src/logic/events/match-event-state";
+import { FakeEventAppState, FakeEventClient } from "../../src/logic/events/match-event-state-fakes";
+import { MatchState, type MatchStateAppState } from "../../src/logic/match/match-state";
+import { regularTimelineFractions } from "../../src/logic/match/timeline-fractions";
 import { TakerMatchType } from "../../src/video/models/taker-match-type";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 

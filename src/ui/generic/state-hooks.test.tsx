@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/preact";
 import { ChangeNotifier } from "../../core/change-notifier";
-import type { StateLookup, StateType } from "../../logic/states/state-build-context";
+import type { StateLookup, StateType } from "../../logic/viewing/state-build-context";
 import { QivLogicContext } from "./qiv-logic-context";
 import { useSelect, useWatch } from "./state-hooks";
 

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import type { Listenable } from "../../core/change-notifier";
-import type { QivFeatureSources } from "../../logic/models/qiv-feature-sources";
-import { StateBuildContext, type StateLookup, type StateType } from "../../logic/states/state-build-context";
-import { TakerApiState } from "../../logic/states/taker-api-state";
+import type { QivFeatureSources } from "../../logic/host/qiv-feature-sources";
+import { TakerApiState } from "../../logic/host/taker-api-state";
+import { StateBuildContext, type StateLookup, type StateType } from "../../logic/viewing/state-build-context";
 import { QivLogicContext } from "./qiv-logic-context";
 
 type Changed<V> = (previous: V, next: V) => boolean;

@@ -1,5 +1,5 @@
 import { useEffect } from "preact/hooks";
-import { TrackingState } from "../../logic/states/tracking-state";
+import { TrackingState } from "../../logic/tracking/tracking-state";
 import { PlaceholderLabel } from "../generic/placeholder-label";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";

@@ -1,0 +1,80 @@
+import { AlertSettingsState } from "../alerts/alert-settings-state";
+import { AlertsState } from "../alerts/alerts-state";
+import { RestState } from "../backend/rest-state";
+import { WebSocketClient } from "../backend/web-socket-client";
+import { DomainState } from "../domain/domain-state";
+import { MatchEventState } from "../events/match-event-state";
+import { HighlightState } from "../highlights/highlight-state";
+import type { QivFeatureSources } from "../host/qiv-feature-sources";
+import { TakerApiState } from "../host/taker-api-state";
+import { NavigationState } from "../navigation/navigation-state";
+import { TrackingState } from "../tracking/tracking-state";
+import { AppState } from "./app-state";
+
+/** A class that the state object tree holds one object of; its constructor is the key of the lookup. */
+// biome-ignore lint/suspicious/noExplicitAny: any constructor, whatever it takes
+export type StateType<T> = abstract new (...args: any[]) => T;
+
+/** The state object tree as its readers see it: one object per type. */
+export interface StateLookup {
+  /** The object of `type`, created now if its entry is lazy; fails when the tree has no entry of that type. */
+  get<T>(type: StateType<T>): T;
+  /** Whether the tree currently has an entry of `type` (created or not). */
+  has(type: StateType<unknown>): boolean;
+}
+
+/**
+ * Plain getters over the tree, one per state object; reading does not
+ * subscribe. The alert states are only there while the alert menu is on;
+ * reading them otherwise fails.
+ */
+export class StateBuildContext {
+  constructor(private readonly lookup: StateLookup) {}
+
+  get appState(): AppState {
+    return this.lookup.get(AppState);
+  }
+  get navigationState(): NavigationState {
+    return this.lookup.get(NavigationState);
+  }
+  get takerApiState(): TakerApiState {
+    return this.lookup.get(TakerApiState);
+  }
+  get domainState(): DomainState {
+    return this.lookup.get(DomainState);
+  }
+  get restState(): RestState {
+    return this.lookup.get(RestState);
+  }
+  get trackingState(): TrackingState {
+    return this.lookup.get(TrackingState);
+  }
+  get matchEventState(): MatchEventState {
+    return this.lookup.get(MatchEventState);
+  }
+  get alertsState(): AlertsState {
+    return this.lookup.get(AlertsState);
+  }
+  get alertSettingsState(): AlertSettingsState {
+    return this.lookup.get(AlertSettingsState);
+  }
+  get webSocketClient(): WebSocketClient {
+    return this.lookup.get(WebSocketClient);
+  }
+  get highlightState(): HighlightState {
+    return this.lookup.get(HighlightState);
+  }
+}
+
+/**
+ * The feature flags over the tree: the host state's feature sources, none
+ * before the partner's feature file has arrived. Read plainly here; screens
+ * that must follow a replacement use the subscribing hook of the screens.
+ */
+export class QivFeatureContext {
+  constructor(private readonly lookup: StateLookup) {}
+
+  get features(): QivFeatureSources | undefined {
+    return this.lookup.get(TakerApiState).features;
+  }
+}
