@@ -29,6 +29,41 @@ const rules = [
   [/^src\//, /^(demo|web-player|test|bench)\//, "src stays embeddable"],
 ];
 
+// Inside the logic, a folder imports only folders before it in this order (test doubles, `*-fakes.ts`, excepted).
+// esbuild drops imports used only as types, so the back-references typed by the state objects that own them
+// (alerts, highlights and tracking typed by AppState, DomainState by the REST client) pass; see src/logic/README.md.
+const logicOrder = [
+  "shared",
+  "host",
+  "localization",
+  "events",
+  "domain",
+  "backend",
+  "match",
+  "navigation",
+  "tracking",
+  "highlights",
+  "alerts",
+  "viewing",
+];
+logicOrder.forEach((folder, index) => {
+  const later = logicOrder.slice(index + 1);
+  if (later.length === 0) return;
+  rules.push([
+    new RegExp(`^src/logic/${folder}/(?!.*-fakes\\.ts$)`),
+    new RegExp(`^src/logic/(${later.join("|")})/`),
+    `logic folders import in the order ${logicOrder.join(" <- ")}`,
+  ]);
+});
+
+const unordered = readdirSync("src/logic").filter(
+  (name) => statSync(join("src/logic", name)).isDirectory() && !logicOrder.includes(name),
+);
+if (unordered.length > 0) {
+  console.error(`src/logic has folders outside the import order: ${unordered.join(", ")}; add them to logicOrder.`);
+  process.exit(1);
+}
+
 const files = roots.flatMap((root) => walk(root));
 const result = await build({
   entryPoints: files,
