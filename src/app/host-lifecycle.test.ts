@@ -25,14 +25,14 @@ function setUp(document?: FakeDocument) {
 }
 
 describe("HostLifecycle", () => {
-  it("reports the states the host sends, a repeated one once", async () => {
+  it("reports every state the host sends, in order, a repeated one too", async () => {
     const { lifecycle, seen, send } = setUp();
     lifecycle.start();
     expect(await send("resumed")).toBeNull();
     await send("resumed");
     await send("inactive");
     await send("paused");
-    expect(seen).toEqual(["resumed", "inactive", "paused"]);
+    expect(seen).toEqual(["resumed", "resumed", "inactive", "paused"]);
     expect(lifecycle.current).toBe("paused");
   });
 

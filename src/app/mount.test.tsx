@@ -81,6 +81,16 @@ describe("mount", () => {
     expect(area()?.childElementCount).toBe(0);
   });
 
+  it("hands every lifecycle state the host sends to the viewing state, which ignores a repeat with a warning", async () => {
+    const printed = vi.mocked(console.log);
+    const send = (state: string) => host.invoke("qiv/lifecycle", "setLifecycleState", state);
+    await send("resumed");
+    await send("resumed");
+    await vi.waitFor(() =>
+      expect(printed.mock.calls.map(([line]) => line)).toContain("->w Ignoring duplicate lifecycle state: resumed"),
+    );
+  });
+
   it("takes the back key the host forwards: to the host while hidden, one layer back on release otherwise", async () => {
     const navigation = overlay!.logic.get(NavigationState);
     const forward = (type: string, key: string) => host.invoke("qiv/keys", "keyEvent", { type, key });

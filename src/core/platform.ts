@@ -120,7 +120,11 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-/** A lifecycle that someone else drives, for hosts that send it over the bridge and for tests. */
+/**
+ * A lifecycle that someone else drives, for hosts that send it over the bridge
+ * and for tests. Every state is passed on in order, a repeated one too: the
+ * viewing state decides what a repeat means.
+ */
 export class DrivenLifecycle implements LifecycleSource {
   private state: AppLifecycleState | undefined;
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
@@ -134,7 +138,6 @@ export class DrivenLifecycle implements LifecycleSource {
   }
 
   set(state: AppLifecycleState): void {
-    if (state === this.state) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
