@@ -84,6 +84,9 @@ describe("the whole module in the demo host", () => {
     const offered = (attach.args as { id: string }[]).map((match) => match.id);
     expect(offered).toEqual(expectedOffer(matchDay(), new Date()));
 
+    // The six league matches ask for their competition's season rankings together: one request goes out.
+    expect(demo.backend.control.requestsTo("/rest/live/rankingsAll/5/comp-league")).toHaveLength(1);
+
     // The log shows the answer as JSON of the text sent, which is itself JSON.
     const entry = JSON.parse(JSON.parse(attach.answer!) as string) as { selectedMatchId: string };
     const selected = entry.selectedMatchId;

@@ -391,6 +391,62 @@ describe("RestState against the stand-in backend", () => {
     });
   });
 
+  describe("identical GETs in flight at once", () => {
+    const club = "/rest/live/club/club-01";
+
+    it("go out once; each caller gets its own result, and a GET after the first has settled goes out anew", async () => {
+      await settings();
+      backend.control.delay(club, 100, { times: 1 });
+      const first = rest.fetchClub("club-01");
+      const second = rest.fetchClub("club-01");
+      expect(first).not.toBe(second);
+      const [a, b, other] = await Promise.all([run(first), run(second), run(rest.fetchClub("club-02"))]);
+      expect(a.value?.teamId).toBe("club-01");
+      expect(b.value).toEqual(a.value);
+      expect(b.value).not.toBe(a.value);
+      expect(other.value?.teamId).toBe("club-02");
+      expect(paths(/\/club\//)).toEqual([club, "/rest/live/club/club-02"]);
+
+      await run(first);
+      expect(paths(/\/club\//)).toEqual([club, "/rest/live/club/club-02", club]);
+    });
+
+    it("share a failed answer, which each caller decodes for itself", async () => {
+      await settings();
+      backend.control.delay(club, 100, { times: 1 });
+      backend.control.fail(club, 503, { status: 503 }, { times: 1 });
+      const [a, b] = await Promise.all([run(rest.fetchClub("club-01")), run(rest.fetchClub("club-01"))]);
+      for (const result of [a, b])
+        expect(String(result.error?.error)).toBe('StateError: Unexpected status code "503."');
+      expect(a.error).not.toBe(b.error);
+      expect(paths(/\/club\//)).toEqual([club]);
+    });
+
+    it("share an unreachable backend: every caller fails, the host hears of it once", async () => {
+      await settings();
+      backend.control.refuseConnections();
+      const [a, b] = await Promise.all([run(rest.fetchLanguageFile("en")), run(rest.fetchLanguageFile("EN"))]);
+      expect(a.error?.error).toBeInstanceOf(TypeError);
+      expect(b.error?.error).toBe(a.error?.error);
+      expect(onErrors()).toEqual([
+        ["qivBackendUnreachable", 100, "'/localization/static/localization/localization_EN.json' was not reachable."],
+      ]);
+    });
+
+    it("are told apart by their User-Agent", async () => {
+      await settings({ userAgent: "PartnerApp/1" });
+      backend.control.delay(club, 100, { times: 2 });
+      const first = run(rest.fetchClub("club-01"));
+      await vi.waitFor(() => expect(backend.control.requestsTo(club)).toHaveLength(1));
+      await settings({ userAgent: "PartnerApp/2" });
+      await Promise.all([first, run(rest.fetchClub("club-01"))]);
+      expect(backend.control.requestsTo(club).map((request) => request.headers["user-agent"])).toEqual([
+        "PartnerApp/1",
+        "PartnerApp/2",
+      ]);
+    });
+  });
+
   describe("the User-Agent", () => {
     it.each(["PartnerApp/4.2", ""])("%j goes with every request once the settings carry it", async (userAgent) => {
       await settings({ userAgent });

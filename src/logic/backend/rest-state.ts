@@ -51,11 +51,15 @@ function lenientPath(address: string): string | undefined {
 /**
  * The module's only client of the REST backend and the three remote files.
  * Every operation gives a deferred `RequestResult`; nothing is cached here
- * but the production configuration.
+ * but the production configuration. A GET asked for while the same one is
+ * still in flight joins it: one request goes out, each caller decodes the
+ * answer (or gets the failure) for itself.
  */
 export class RestState {
   /** The one production-configuration result every caller shares, once asked for. */
   productionConfigRequest: Promise<ProductionConfig> | undefined;
+  /** The GETs under way, by User-Agent and address; an entry leaves as its request settles. */
+  private readonly inFlight = new Map<string, Promise<RawResponse>>();
 
   /** Stores itself as `takerApiState.restState`, which closes the reference cycle between the two. */
   constructor(
@@ -233,12 +237,32 @@ export class RestState {
 
   // Transfer and decoding.
 
+  /** One GET, shared with an identical one still in flight. */
+  private get(address: string): Promise<RawResponse> {
+    const userAgent = this.takerApiState.settingsOrNull?.userAgent;
+    const key = `${userAgent ?? ""}\n${address}`;
+    const running = this.inFlight.get(key);
+    if (running) {
+      log.debug(`REST GET: ${lenientPath(address) ?? address} (joins the one in flight)`);
+      return running;
+    }
+    const request = (async () => {
+      try {
+        return await this.send(address, userAgent);
+      } finally {
+        // Gone before the callers hear of the outcome, so a request they make then goes out anew.
+        this.inFlight.delete(key);
+      }
+    })();
+    this.inFlight.set(key, request);
+    return request;
+  }
+
   /** One GET, read to its end. A transport failure (or no complete answer in time) is reported to the host. */
-  private async get(address: string): Promise<RawResponse> {
+  private async send(address: string, userAgent: string | undefined): Promise<RawResponse> {
     try {
       const path = new URL(address).pathname;
       log.debug(`REST GET: ${path}`);
-      const userAgent = this.takerApiState.settingsOrNull?.userAgent;
       return await this.transfer(address, userAgent);
     } catch (error) {
       const path = lenientPath(address);
