@@ -94,7 +94,10 @@ describe("DomainState against the stand-in backend", () => {
 
     const competitions = new Set([...domain.matches].map((match) => match.competitionId));
     await vi.waitFor(() => expect(new Set(domain.seasonRankings.keys())).toEqual(competitions), { timeout: 5000 });
-    expect(paths(/\/rankingsAll\/5\//)).toHaveLength(matchIds.length);
+    // Every match asks for its competition's rankings at once, so one request goes out per competition.
+    expect(paths(/\/rankingsAll\/5\//).sort()).toEqual(
+      [...competitions].map((id) => `/rest/live/rankingsAll/5/${id}`).sort(),
+    );
     expect(domain.lineUpTemplates.length).toBeGreaterThan(0);
     const formation = domain.matchInformation.get(matchIds[0])?.homeTeam.formation;
     expect(domain.getLineUpTemplate(formation)).toBeDefined();

@@ -209,9 +209,11 @@ describe("the state object tree", { timeout: 20_000 }, () => {
     // The lazy ones come anew on their next lookup.
     expect(s.logic.isCreated(SingleVideoHighlightState)).toBe(false);
     expect(s.logic.get(SingleVideoHighlightState)).not.toBe(singleVideo);
-    // The new loader loads the texts again.
+    // The new loader loads the texts again (joining the first loader's request while that is in flight).
+    const textRequests = () =>
+      vi.mocked(console.log).mock.calls.filter(([line]) => String(line).includes("REST GET: /localization/"));
     await vi.waitFor(() => {
-      expect(backend.control.requestsTo(/localization_EN\.json$/).length).toBeGreaterThanOrEqual(2);
+      expect(textRequests().length).toBeGreaterThanOrEqual(2);
       expect(s.languages.length).toBeGreaterThanOrEqual(1);
     });
   });
