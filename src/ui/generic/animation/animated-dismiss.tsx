@@ -79,7 +79,11 @@ export function AnimatedDismiss({ duration, dismissToLeft, onDismissed, children
       current.active = true;
       current.lastX = event.clientX;
       controller.stop();
-      box.setPointerCapture?.(event.pointerId);
+      try {
+        box.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is gone already; its end event still arrives here.
+      }
       return;
     }
     const width = box.getBoundingClientRect().width;

@@ -1,33 +1,16 @@
-import { act, render } from "@testing-library/preact";
-import type { ComponentChildren } from "preact";
-import { TestFrameClock } from "../../../../test/support/test-frame-clock";
+import { createFrameHarness, opacityOf } from "../../../../test/support/frame-harness";
 import { AnimatedFractionalTranslation } from "./animated-fractional-translation";
 import { AnimatedValue } from "./animated-value";
 import { AnimatedVisibility } from "./animated-visibility";
 import { Curves } from "./curves";
-import { FrameScheduler, FrameSchedulerContext } from "./frame-scheduler";
 import { VisibilityStatus } from "./visibility-status";
 
-let clock: TestFrameClock;
-let scheduler: FrameScheduler;
-
+let harness: ReturnType<typeof createFrameHarness>;
 beforeEach(() => {
-  clock = new TestFrameClock();
-  scheduler = new FrameScheduler(clock);
+  harness = createFrameHarness();
 });
-
-/** Renders `build(props)` under the test clock; `update` renders it again with new props. */
-function mount<P>(build: (props: P) => ComponentChildren, props: NoInfer<P>) {
-  const wrap = (p: P) => <FrameSchedulerContext.Provider value={scheduler}>{build(p)}</FrameSchedulerContext.Provider>;
-  const view = render(wrap(props));
-  return {
-    container: view.container as HTMLElement,
-    update: (next: P) => act(() => view.rerender(wrap(next))),
-  };
-}
-
-const advance = (ms: number) => act(() => clock.advance(ms));
-const opacityOf = (element: Element | null) => Number((element as HTMLElement | null)?.style.opacity);
+const mount: ReturnType<typeof createFrameHarness>["mount"] = (build, props) => harness.mount(build, props);
+const advance = (ms: number) => harness.advance(ms);
 
 describe("AnimatedVisibility", () => {
   const visibility = (visible: boolean, statuses: VisibilityStatus[]) => (
@@ -54,7 +37,7 @@ describe("AnimatedVisibility", () => {
     await advance(100);
     expect(statuses.at(-1)).toBe(VisibilityStatus.invisible);
     expect(content()).toBeNull();
-    expect(scheduler.idle).toBe(true);
+    expect(harness.scheduler.idle).toBe(true);
   });
 
   it("created hidden builds nothing and fades in from the value reached when shown", async () => {
