@@ -28,7 +28,14 @@ function swipe(element: Element, distance: number, steps = 8) {
   const x = box.left + box.width / 2;
   const send = (type: string, clientX: number) =>
     element.dispatchEvent(
-      new PointerEvent(type, { pointerId: 7, pointerType: "touch", clientX, clientY: y, bubbles: true, isPrimary: true }),
+      new PointerEvent(type, {
+        pointerId: 7,
+        pointerType: "touch",
+        clientX,
+        clientY: y,
+        bubbles: true,
+        isPrimary: true,
+      }),
     );
   const start = x + Math.sign(distance) * slopMove;
   send("pointerdown", x);
