@@ -264,7 +264,7 @@ describe("TakerApiState", () => {
       expect(state.currentSettings.hasListeners).toBe(false);
     });
 
-    it("asks isTvPlatform until answered, then keeps the answer", async () => {
+    it("asks isTvPlatform until answered, once for callers that wait together, then keeps the answer", async () => {
       let fail = true;
       answers.isTvPlatform = () => {
         if (fail) throw new PlatformException("later");
@@ -272,8 +272,12 @@ describe("TakerApiState", () => {
       };
       const state = create();
       await expect(state.isTvPlatform).rejects.toBeInstanceOf(PlatformException);
+      expect(state.knownTvPlatform).toBeUndefined();
       fail = false;
-      expect(await state.isTvPlatform).toBe(true);
+      const together = [state.isTvPlatform, state.isTvPlatform];
+      expect(state.knownTvPlatform).toBeUndefined();
+      expect(await Promise.all(together)).toEqual([true, true]);
+      expect(state.knownTvPlatform).toBe(true);
       expect(await state.isTvPlatform).toBe(true);
       expect(hostCalls("isTvPlatform")).toHaveLength(2);
     });

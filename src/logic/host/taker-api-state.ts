@@ -77,6 +77,7 @@ export class TakerApiState extends ChangeNotifier {
   private fullscreenValue = false;
   private videoCastValue = false;
   private tvPlatform: boolean | undefined;
+  private tvPlatformQuestion: Promise<boolean> | undefined;
   private orientationValue = QivOrientation.automatic;
   private featuresValue: QivFeatureSources | undefined;
 
@@ -145,13 +146,29 @@ export class TakerApiState extends ChangeNotifier {
     return firstValue(this, () => this.featuresValue);
   }
 
-  /** The host's answer, asked once it has been given; a failed question is asked again next time. */
+  /**
+   * The host's answer, asked once: callers while the question is open share it,
+   * later ones get the cached answer. A failed question is asked again next time.
+   */
   get isTvPlatform(): Promise<boolean> {
     if (this.tvPlatform !== undefined) return Promise.resolve(this.tvPlatform);
-    return this.calls.isTvPlatform.then((answer) => {
-      this.tvPlatform = answer;
-      return answer;
-    });
+    this.tvPlatformQuestion ??= this.calls.isTvPlatform.then(
+      (answer) => {
+        this.tvPlatform = answer;
+        this.tvPlatformQuestion = undefined;
+        return answer;
+      },
+      (error: unknown) => {
+        this.tvPlatformQuestion = undefined;
+        throw error;
+      },
+    );
+    return this.tvPlatformQuestion;
+  }
+
+  /** The host's answer to `isTvPlatform` once it has been given, read without waiting; undefined before. */
+  get knownTvPlatform(): boolean | undefined {
+    return this.tvPlatform;
   }
 
   /** Undefined before the first settings; else the production configuration's choice or the built-in list. */

@@ -21,6 +21,24 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(",");
 
+/**
+ * Marks an element whose descendants traversal passes over (a page hidden
+ * behind another, a list whose rows take no focus); the element itself stays
+ * reachable when it is focusable.
+ */
+export const unfocusableDescendantsAttribute = "data-qiv-unfocusable";
+
+const traversable = (control: HTMLElement) => !control.parentElement?.closest(`[${unfocusableDescendantsAttribute}]`);
+
+/**
+ * The focused element of the tree that holds `scope`: under a shadow root the
+ * document names only the shadow host, the root itself names the element.
+ */
+export function activeElementFor(scope: Node): Element | null {
+  const root = scope.getRootNode() as Document | ShadowRoot;
+  return "activeElement" in root ? root.activeElement : (scope.ownerDocument?.activeElement ?? null);
+}
+
 interface Centre {
   readonly x: number;
   readonly y: number;
@@ -47,23 +65,29 @@ function offsets(from: Centre, to: Centre, direction: FocusDirection): [number, 
 
 /**
  * Moves the keyboard focus inside `scope` to the nearest shown control that
- * lies in `direction` from the focused one (the first control when focus is
- * elsewhere); controls straight ahead win over nearer ones off to the side.
- * True when focus moved.
+ * lies in `direction` from the focused element (the first control when focus
+ * is elsewhere); controls straight ahead win over nearer ones off to the side.
+ * Controls inside an element marked with `unfocusableDescendantsAttribute` are
+ * passed over. The page does not scroll to the control. True when focus moved.
  */
 export function moveFocusInDirection(scope: HTMLElement, direction: FocusDirection): boolean {
-  const controls = [...scope.querySelectorAll<HTMLElement>(focusableSelector)].filter(isShown);
-  const active = scope.ownerDocument.activeElement;
-  const current = controls.find((control) => control === active || control.contains(active));
+  const controls = [...scope.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (control) => traversable(control) && isShown(control),
+  );
+  const active = activeElementFor(scope);
+  const inside = active !== null && active !== scope && scope.contains(active);
+  const current = inside
+    ? (controls.find((control) => control === active || control.contains(active)) ?? active)
+    : undefined;
   if (!current) {
-    controls[0]?.focus();
+    controls[0]?.focus({ preventScroll: true });
     return controls.length > 0;
   }
   const from = centreOf(current);
   let best: HTMLElement | undefined;
   let bestScore = Number.POSITIVE_INFINITY;
   for (const control of controls) {
-    if (control === current) continue;
+    if (control === current || control.contains(current)) continue;
     const offset = offsets(from, centreOf(control), direction);
     if (!offset) continue;
     const score = offset[0] + 2 * offset[1];
@@ -72,6 +96,6 @@ export function moveFocusInDirection(scope: HTMLElement, direction: FocusDirecti
       bestScore = score;
     }
   }
-  best?.focus();
+  best?.focus({ preventScroll: true });
   return best !== undefined;
 }
