@@ -92,5 +92,25 @@ describe("the app frame", () => {
     await vi.waitFor(() => expect(errors.some((message) => message.includes("no answer here"))).toBe(true));
     log.entries.removeListener(onLog);
     expect(screen.getByRole("button").textContent).toBe("0 traditional slop none");
+    expect(document.querySelector(".qiv-app")?.className).toBe("qiv-app qiv-tv-scrollbars");
   });
+
+  it.each([
+    ["a TV", true, "qiv-app qiv-tv qiv-tv-scrollbars"],
+    ["no TV", false, "qiv-app"],
+  ])(
+    "marks its root for the TV frame and scrollbars: before the answer as unknown, then as %s",
+    async (_name, tv, classes) => {
+      show();
+      const frame = document.querySelector<HTMLElement>(".qiv-app")!;
+      expect(frame.className).toBe("qiv-app qiv-tv-scrollbars");
+      await vi.waitFor(() => expect(answerTv).toBeDefined());
+      await act(() => answerTv(tv));
+      await vi.waitFor(() => expect(frame.className).toBe(classes));
+      // A frame built after the answer knows it from its first paint.
+      cleanup();
+      show();
+      expect(document.querySelector(".qiv-app")?.className).toBe(classes);
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { log } from "../core/log";
 import { platform } from "../core/platform";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { NavigationState } from "../logic/navigation/navigation-state";
 import { directionOfKey, moveFocusInDirection } from "../ui/generic/focus/directional-focus";
+import { KeyboardState, KeyboardStateContext } from "../ui/generic/focus/keyboard-state";
+import { tvRootClasses } from "../ui/generic/focus/tv-root-classes";
 import {
   directionalNavigation,
   type NavigationMode,
@@ -31,8 +33,16 @@ const modeFor = (answer: TvAnswer): NavigationMode =>
 export function App({ content }: { content: ComponentChildren }) {
   const navigation = useRead(NavigationState);
   const taker = useRead(TakerApiState);
-  const [tvAnswer, setTvAnswer] = useState<TvAnswer>(undefined);
+  const [tvAnswer, setTvAnswer] = useState<TvAnswer>(() => taker.knownTvPlatform);
   const scope = useRef<HTMLElement>(null);
+  const keyboard = useMemo(() => new KeyboardState(), []);
+
+  // Keys released while the page has no focus never report their release here.
+  useEffect(() => {
+    const release = () => keyboard.releaseAll();
+    window.addEventListener("blur", release);
+    return () => window.removeEventListener("blur", release);
+  }, [keyboard]);
 
   // Asked at every build; the host state keeps the answer once given.
   useEffect(() => {
@@ -60,25 +70,28 @@ export function App({ content }: { content: ComponentChildren }) {
   useLayoutEffect(
     () =>
       platform().keys.listen((event) => {
+        keyboard.record(event);
         if (handleRootKey(navigation, event)) return true;
         const direction = directionOfKey(event.key);
         if (!mode.directional || !direction || event.type === "up" || !scope.current) return false;
         return moveFocusInDirection(scope.current, direction);
       }),
-    [navigation, mode],
+    [navigation, mode, keyboard],
   );
 
   return (
     <section
       ref={scope}
-      class="qiv-app"
+      class={`qiv-app ${tvRootClasses(tvAnswer)}`.trimEnd()}
       tabIndex={-1}
       lang="en-US"
       aria-label={appTitle}
       style={{ width: "100%", height: "100%", outline: "none" }}
     >
       <NavigationModeContext.Provider value={mode}>
-        <QivScaffold content={content} />
+        <KeyboardStateContext.Provider value={keyboard}>
+          <QivScaffold content={content} />
+        </KeyboardStateContext.Provider>
       </NavigationModeContext.Provider>
     </section>
   );
