@@ -93,7 +93,9 @@ describe("createBrowserPlatform", () => {
   it.each([
     [undefined, "pass options.allowedOrigins"],
     [[], "pass options.allowedOrigins"],
-    [["*"], '"*" is not accepted'],
+    [["*"], '"*" and "null" are not accepted'],
+    [["null"], '"*" and "null" are not accepted'],
+    [["https://partner.example", "null"], '"*" and "null" are not accepted'],
   ])("refuses a frame with allowed origins %j", (allowedOrigins, message) => {
     const { global } = framedWindow();
     expect(() => createBrowserPlatform(element(), options({ allowedOrigins }), global)).toThrow(message);

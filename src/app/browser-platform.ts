@@ -107,14 +107,17 @@ function createBridge(global: BrowserGlobal, native: boolean, allowedOrigins: re
         "inject window.qivHostBridge before the module loads, or embed the module in a frame and pass options.allowedOrigins.",
     );
   }
-  if (!allowedOrigins || allowedOrigins.length === 0 || allowedOrigins.includes("*")) {
+  // "*" would send to any page that frames the module; "null" (a sandboxed or file page) cannot be a target origin.
+  if (!allowedOrigins || allowedOrigins.length === 0 || allowedOrigins.some(isRefusedOrigin)) {
     throw new Error(
       "QivOverlay.mount: the module runs in a frame; pass options.allowedOrigins with the host page's exact origins " +
-        '(for example ["https://partner.example"]; "*" is not accepted).',
+        '(for example ["https://partner.example"]; "*" and "null" are not accepted).',
     );
   }
   return new BridgeMessenger(new PostMessageTransport(global, global.parent, allowedOrigins));
 }
+
+const isRefusedOrigin = (origin: string) => origin === "*" || origin === "null";
 
 function checkedEndpoints(endpoints: Endpoints | undefined): Endpoints {
   const given = (endpoints ?? {}) as Partial<Record<keyof Endpoints, unknown>>;

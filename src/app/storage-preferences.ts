@@ -11,10 +11,13 @@ export interface StorageLike {
 /**
  * Preferences in localStorage. Where the page has none (or may not use it) they
  * live in memory; a value the storage refuses (full) is kept in memory instead,
- * so a read after a write always sees the written value.
+ * so a read after a write always sees the written value, and its older stored
+ * value is removed, so a later run does not read back what was replaced.
  */
 export class StoragePreferences implements Preferences {
   private readonly memory = new Map<string, string>();
+  /** Keys whose refusal has been logged; a queue written after every change would log each time. */
+  private readonly refusalsLogged = new Set<string>();
 
   constructor(private readonly storage: StorageLike | undefined) {}
 
@@ -45,7 +48,11 @@ export class StoragePreferences implements Preferences {
         this.memory.delete(key);
         return;
       } catch (error) {
-        log.warn(`preferences: storage refused "${key}" (${String(error)}); kept in memory`);
+        this.removeStored(key);
+        if (!this.refusalsLogged.has(key)) {
+          this.refusalsLogged.add(key);
+          log.warn(`preferences: storage refused "${key}" (${String(error)}); kept in memory until it fits`);
+        }
       }
     }
     this.memory.set(key, value);
@@ -53,6 +60,10 @@ export class StoragePreferences implements Preferences {
 
   remove(key: string): void {
     this.memory.delete(key);
+    this.removeStored(key);
+  }
+
+  private removeStored(key: string): void {
     try {
       this.storage?.removeItem(key);
     } catch {

@@ -1,4 +1,5 @@
 import { BridgeDisposedError, BridgeMessenger } from "./bridge-messenger";
+import type { BridgeTransport } from "./bridge-transport";
 import { log } from "./log";
 import { MissingPluginException, notImplemented, PlatformException } from "./method-call";
 import { createBridgePair } from "./transports/in-memory-bridge";
@@ -73,4 +74,60 @@ describe("BridgeMessenger", () => {
       module.dispose();
     },
   );
+
+  it.each([
+    [
+      "a cycle",
+      () => {
+        const result: Record<string, unknown> = {};
+        result.self = result;
+        return result;
+      },
+    ],
+    ["a BigInt", () => ({ position: 10n })],
+  ])("answers a handler result holding %s with an error reply", async (_, result) => {
+    const { module, host } = connectedPair();
+    host.setHandler("qiv/video", result);
+    const answer = module.invoke("qiv/video", "getPosition");
+    const outcome = await Promise.race([
+      answer.then(
+        () => "resolved",
+        (error: unknown) => error,
+      ),
+      new Promise((resolve) => setTimeout(() => resolve("no answer"), 50)),
+    ]);
+    expect(outcome).toBeInstanceOf(PlatformException);
+    expect((outcome as PlatformException).message).toMatch(/^the result cannot be sent as JSON: TypeError/);
+  });
+
+  it("logs a transport that fails to send a reply, leaving no unhandled rejection", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    let receive: ((text: string) => void) | undefined;
+    const broken: BridgeTransport = {
+      send: () => {
+        throw new Error("the host went away");
+      },
+      setReceiver: (receiver) => {
+        receive = receiver;
+      },
+      dispose: () => {},
+    };
+    const module = new BridgeMessenger(broken);
+    module.setHandler("qiv/lifecycle", () => null);
+    receive?.(
+      JSON.stringify({ type: "call", id: 7, channel: "qiv/lifecycle", method: "setLifecycleState", args: "resumed" }),
+    );
+    receive?.(JSON.stringify({ type: "call", id: 8, channel: "qiv/nobody", method: "ping" }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off("unhandledRejection", onUnhandled);
+    expect(unhandled).toEqual([]);
+    const errors = log.entries.value.filter((entry) => entry.level === "error").map((entry) => entry.message);
+    expect(errors.slice(0, 2).sort()).toEqual([
+      "bridge: could not send the reply to call 7: Error: the host went away",
+      "bridge: could not send the reply to call 8: Error: the host went away",
+    ]);
+    module.dispose();
+  });
 });

@@ -1,6 +1,6 @@
 import { type BridgeEnvelope, parseEnvelope } from "./bridge-envelope";
 import type { BridgeTransport } from "./bridge-transport";
-import { log } from "./log";
+import { log, textOf } from "./log";
 import { type MethodCallHandler, MissingPluginException, notImplemented, PlatformException } from "./method-call";
 import { MethodChannel } from "./method-channel";
 
@@ -100,7 +100,7 @@ export class BridgeMessenger {
     if (!handler) {
       // Not acted on, but answered, so the caller does not wait for ever.
       log.warn(`bridge: dropped a call of '${call.method}' on unknown channel '${call.channel}'`);
-      if (!this.disposed) this.transport.send(JSON.stringify({ type: "reply", id: call.id, notImplemented: true }));
+      this.reply({ type: "reply", id: call.id, notImplemented: true });
       return;
     }
     let reply: BridgeEnvelope;
@@ -116,7 +116,28 @@ export class BridgeMessenger {
           ? { type: "reply", id: call.id, error: { code: error.code, message: error.message } }
           : { type: "reply", id: call.id, error: { code: "error", message: String(error) } };
     }
+    this.reply(reply);
+  }
+
+  /**
+   * Sends a reply. A result that JSON cannot carry (a cycle, a BigInt) is
+   * answered with an error reply, so that the caller does not wait for ever; a
+   * transport that fails to send is logged.
+   */
+  private reply(reply: BridgeEnvelope): void {
     if (this.disposed) return;
-    this.transport.send(JSON.stringify(reply));
+    let text: string;
+    try {
+      text = JSON.stringify(reply);
+    } catch (error) {
+      const message = `the result cannot be sent as JSON: ${textOf(error)}`;
+      log.error(`bridge: the reply to call ${reply.id}: ${message}`);
+      text = JSON.stringify({ type: "reply", id: reply.id, error: { code: "error", message } });
+    }
+    try {
+      this.transport.send(text);
+    } catch (error) {
+      log.error(`bridge: could not send the reply to call ${reply.id}: ${textOf(error)}`);
+    }
   }
 }

@@ -4,7 +4,7 @@ import { LogLevel, log } from "../../src/core/log";
 import type { MethodCall } from "../../src/core/method-call";
 import { matchDayKey, matchDayTypeKey } from "../../src/logic/backend/match-day-info";
 import { type RequestResult, RequestResultError } from "../../src/logic/backend/request-result";
-import { RestState, requestTimeoutMs } from "../../src/logic/backend/rest-state";
+import { RestState } from "../../src/logic/backend/rest-state";
 import { ProductionConfig } from "../../src/logic/host/production-config";
 import { StateError } from "../../src/logic/host/qiv-entry-config";
 import { QivError, type QivErrorException } from "../../src/logic/host/qiv-error";
@@ -173,51 +173,120 @@ describe("RestState against the stand-in backend", () => {
   });
 
   describe("every operation", () => {
+    /** One operation: its request, what to read of its record, what that must be, and the path it asks for. */
+    const operation = <T>(
+      name: string,
+      request: () => RequestResult<T>,
+      read: (value: T) => unknown,
+      expected: unknown,
+      path: string,
+    ) => ({
+      name,
+      request: request as () => RequestResult<unknown>,
+      read: read as (value: unknown) => unknown,
+      expected,
+      path,
+    });
+
     it.each([
-      ["fetchSingleMatchInfo", () => rest.fetchSingleMatchInfo("m-27-02"), "/rest/live/matchInformation/m-27-02"],
-      [
+      operation(
+        "fetchSingleMatchInfo",
+        () => rest.fetchSingleMatchInfo("m-27-02"),
+        (info) => [info?.homeTeam.teamId, info?.homeTeam.formation, info?.homeTeam.players[0]?.playerId],
+        ["club-11", "4-3-3", "p-1101"],
+        "/rest/live/matchInformation/m-27-02",
+      ),
+      operation(
         "fetchTeamMatchStatistics",
         () => rest.fetchTeamMatchStatistics("m-27-02"),
+        (teams) => [teams.length, teams[0]?.teamId, teams[0]?.shots, teams[0]?.possession],
+        [2, "club-11", 8, 45],
         "/rest/live/teamMatchStatistics/m-27-02",
-      ],
-      [
+      ),
+      operation(
         "fetchPlayerMatchStatistics",
         () => rest.fetchPlayerMatchStatistics("m-27-02", "club-11"),
+        (players) => [players[0]?.playerId, players[0]?.passes, players[0]?.goalkeeperSaves],
+        ["p-1101", 17, 4],
         "/rest/live/playerMatchStatistics/m-27-02/club-11",
-      ],
-      [
+      ),
+      operation(
         "fetchPlayerSeasonStatistics",
         () => rest.fetchPlayerSeasonStatistics("p-1101", "comp-league"),
+        (season) => [season.playerId, season.matchesPlayed, season.passes],
+        ["p-1101", 23, 628],
         "/rest/live/seasonStatistics/p-1101/comp-league",
-      ],
-      ["fetchPlayerRankings", () => rest.fetchPlayerRankings("comp-league"), "/rest/live/rankingsAll/5/comp-league"],
-      ["fetchPlayer", () => rest.fetchPlayer("p-1101", "comp-league"), "/rest/live/player/p-1101/comp-league"],
-      ["fetchClub", () => rest.fetchClub("club-11"), "/rest/live/club/club-11"],
-      ["fetchTable", () => rest.fetchTable("comp-league"), "/rest/live/table/comp-league"],
-      ["fetchTournamentData", () => rest.fetchTournamentData("comp-cup"), "/rest/live/tournamentStandings/comp-cup"],
-      [
+      ),
+      operation(
+        "fetchPlayerRankings",
+        () => rest.fetchPlayerRankings("comp-league"),
+        (rankings) => [rankings[0]?.rankingsType, rankings[0]?.playerRankings[0]?.playerId],
+        ["goals", "p-0920"],
+        "/rest/live/rankingsAll/5/comp-league",
+      ),
+      operation(
+        "fetchPlayer",
+        () => rest.fetchPlayer("p-1101", "comp-league"),
+        (player) => [player.playerId, player.teamId, player.shirtNumber],
+        ["p-1101", "club-11", 1],
+        "/rest/live/player/p-1101/comp-league",
+      ),
+      operation(
+        "fetchClub",
+        () => rest.fetchClub("club-11"),
+        (club) => [club.teamId, club.clubName, club.threeLetterCode],
+        ["club-11", "Port Sallow FC", "POS"],
+        "/rest/live/club/club-11",
+      ),
+      operation(
+        "fetchTable",
+        () => rest.fetchTable("comp-league"),
+        (table) => [table[0]?.position, table[0]?.clubId, table[0]?.points],
+        [1, "club-02", 50],
+        "/rest/live/table/comp-league",
+      ),
+      operation(
+        "fetchTournamentData",
+        () => rest.fetchTournamentData("comp-cup"),
+        (tournament) => [tournament.competitionId, tournament.groupData[0]?.name],
+        ["comp-cup", "Group A"],
+        "/rest/live/tournamentStandings/comp-cup",
+      ),
+      operation(
         "fetchRealTacticalLineUp",
         () => rest.fetchRealTacticalLineUp("m-27-02"),
+        (lineUps) => [lineUps[0]?.teamId, lineUps[0]?.positions[0]?.playerId],
+        ["club-11", "p-1101"],
         "/rest/live/realTacticalLineUp/m-27-02",
-      ],
-      [
+      ),
+      operation(
         "fetchFeatureConfigFile",
         () => rest.fetchFeatureConfigFile("demo-taker"),
+        (features) => [features.menuAlerts, features.trackingName],
+        [true, "Demo Partner"],
         "/assets/static/takerConfigs/demo-taker/features.json",
-      ],
-      [
+      ),
+      operation(
         "fetchLanguageFile",
         () => rest.fetchLanguageFile("en"),
+        (texts) => texts.get("exit_qiv"),
+        "Exit",
         "/localization/static/localization/localization_EN.json",
-      ],
-      ["fetchProductionConfig", () => rest.fetchProductionConfig(), "/settings/qiv_test_settings_mobile.json"],
-    ] as const)("%s reads its record", async (_, request, path) => {
+      ),
+      operation(
+        "fetchProductionConfig",
+        () => rest.fetchProductionConfig(),
+        (config) => [config.active, config.takerId, config.matchDay],
+        [false, "demo-taker", "27"],
+        "/settings/qiv_test_settings_mobile.json",
+      ),
+    ])("$name reads its record", async ({ request, read, expected, path }) => {
       await settings();
       await taker.featuresFuture;
       backend.control.clearRequests();
-      const result = await run((request as () => RequestResult<unknown>)());
+      const result = await run(request());
       expect(result.failure).toBeUndefined();
-      expect(result.value).toBeDefined();
+      expect(read(result.value)).toEqual(expected);
       expect(backend.control.requests.map((entry) => entry.path)).toEqual([path]);
     });
 
@@ -319,7 +388,7 @@ describe("RestState against the stand-in backend", () => {
       while (backend.control.requestsTo("/rest/live/club/club-01").length === 0) {
         await new Promise((resolve) => setImmediate(resolve));
       }
-      await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      await vi.advanceTimersByTimeAsync(29_999);
       expect(onErrors()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       const result = await pending;
@@ -387,7 +456,8 @@ describe("RestState against the stand-in backend", () => {
       await settings();
       const body = await (await fetch(`${backend.url}${information}`)).text();
       backend.control.respond(information, { status: 503, body });
-      expect((await run(rest.fetchSingleMatchInfo("m-27-02"))).value?.awayTeam.teamId).toBeDefined();
+      const { value } = await run(rest.fetchSingleMatchInfo("m-27-02"));
+      expect([value?.homeTeam.teamId, value?.awayTeam.teamId]).toEqual(["club-11", "club-09"]);
     });
   });
 

@@ -1,7 +1,6 @@
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { LogLevel, log } from "../../src/core/log";
 import type { WebSocketLike } from "../../src/core/platform";
-import { closeTimeoutMs } from "../../src/logic/backend/web-socket-client";
 import { WebSocketStatus } from "../../src/logic/backend/web-socket-status";
 import { goalJson } from "../../src/logic/events/kinds/fixtures";
 import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
@@ -336,7 +335,7 @@ describe("with sockets driven by hand", () => {
     await advance(0);
     expect(hand[0]!.closeCalls).toBe(1);
     // The abandoned socket never confirms its close; the wait for it gives up.
-    await advance(closeTimeoutMs);
+    await advance(5_000);
     await first;
 
     const second = h.client.connect();
@@ -398,7 +397,8 @@ describe("with sockets driven by hand", () => {
     const closing = h.client.close(false).then(() => {
       closed = true;
     });
-    await advance(closeTimeoutMs - 1);
+    // A close that is never confirmed is given up after 5 s.
+    await advance(4_999);
     expect(h.client.status).toBe(WebSocketStatus.disconnecting);
     expect(closed).toBe(false);
     await advance(1);

@@ -31,7 +31,7 @@ export class PostMessageTransport implements BridgeTransport {
     private readonly parent: WindowLike,
     private readonly allowedOrigins: readonly string[],
   ) {
-    const first = allowedOrigins.find((origin) => origin !== "*");
+    const first = allowedOrigins.find((origin) => origin !== "*" && origin !== "null");
     if (first === undefined) throw new Error("PostMessageTransport needs at least one allowed host origin");
     this.targetOrigin = first;
     self.addEventListener("message", this.onMessage);

@@ -130,7 +130,8 @@ describe("LocalizationUpdateState", () => {
     ]);
 
     preferences.setString(countryCodeStorageKey, "FR");
-    await vi.advanceTimersByTimeAsync(languageRetryDelay - 1);
+    // Two minutes between attempts.
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(files.codes).toEqual(["EN"]);
     await vi.advanceTimersByTimeAsync(1);
     expect(files.codes).toEqual(["EN", "FR"]);

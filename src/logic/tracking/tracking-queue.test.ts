@@ -1,6 +1,6 @@
 import { log } from "../../core/log";
 import { MemoryPreferences } from "../../core/platform";
-import { maxQueuedRequests, TrackingQueue, trackingUrlQueueKey } from "./tracking-queue";
+import { TrackingQueue, trackingUrlQueueKey } from "./tracking-queue";
 
 const stored = (preferences: MemoryPreferences) => JSON.parse(preferences.getString(trackingUrlQueueKey) ?? "null");
 
@@ -52,11 +52,11 @@ describe("TrackingQueue", () => {
     expect(log.entries.value[0]?.message).toContain("3 entries that are not texts");
   });
 
-  it(`holds at most ${maxQueuedRequests} requests, dropping the oldest but never the one being sent`, () => {
-    const many = Array.from({ length: maxQueuedRequests + 20 }, (_, index) => `https://t/${index}`);
+  it("holds at most 500 requests, dropping the oldest but never the one being sent", () => {
+    const many = Array.from({ length: 520 }, (_, index) => `https://t/${index}`);
     preferences.setString(trackingUrlQueueKey, JSON.stringify(many));
     const queue = new TrackingQueue(preferences);
-    expect(queue.length).toBe(maxQueuedRequests);
+    expect(queue.length).toBe(500);
     expect(queue.first?.text).toBe("https://t/20");
 
     queue.add("https://t/new");
@@ -65,7 +65,7 @@ describe("TrackingQueue", () => {
     const sending = queue.first!;
     queue.add("https://t/newer", sending);
     queue.add("https://t/newest", sending);
-    expect(queue.length).toBe(maxQueuedRequests);
+    expect(queue.length).toBe(500);
     expect(queue.first).toBe(sending);
     expect(queue.texts.slice(0, 2)).toEqual(["https://t/21", "https://t/24"]);
     expect(stored(preferences).slice(-3)).toEqual(["https://t/new", "https://t/newer", "https://t/newest"]);

@@ -41,19 +41,30 @@ describe("MatchEventPackage", () => {
     expect(matchEvents.every((event) => !event.isFromPackage)).toBe(true);
   });
 
-  it("drops and logs each event that fails, keeping the others in order", () => {
-    const before = errorsLogged();
+  it("drops each event that fails, keeping the others in order, with one warning for the package", () => {
+    log.entries.value = [];
     const { matchEvents } = MatchEventPackage.fromJson(
       matchEventPackageJson({
         match_events: [whistleStartJson(), matchEventJson("Goal"), goalJson(), shotSavedJson({ match_period: 0 })],
       }),
     );
     expect(matchEvents).toEqual([MatchEvent.fromJson(whistleStartJson()), MatchEvent.fromJson(goalJson())]);
-    expect(errorsLogged() - before).toBe(2);
-    expect(log.entries.value[1].message).toBe(
-      'JsonFormatError: could not find factory for match event with "event_type": Goal ',
-    );
-    expect(log.entries.value[0].message).toBe("JsonFormatError: Unknown period: 0");
+    expect(log.entries.value.map((entry) => [entry.level, entry.message])).toEqual([
+      [
+        LogLevel.warning,
+        'MatchEventPackage of match match-0101: dropped 2 of 4 events that did not parse; the first: JsonFormatError: could not find factory for match event with "event_type": Goal ',
+      ],
+    ]);
+  });
+
+  it("logs a package of 10,000 bad events once", () => {
+    log.entries.value = [];
+    const bad = Array.from({ length: 10_000 }, (_, index) => shotSavedJson({ event_id: `e${index}`, match_period: 0 }));
+    const { matchEvents } = MatchEventPackage.fromJson(matchEventPackageJson({ match_events: [goalJson(), ...bad] }));
+    expect(matchEvents).toEqual([MatchEvent.fromJson(goalJson())]);
+    expect(log.entries.value.map((entry) => entry.message)).toEqual([
+      "MatchEventPackage of match match-0101: dropped 10000 of 10001 events that did not parse; the first: JsonFormatError: Unknown period: 0",
+    ]);
   });
 
   it.each([
@@ -84,9 +95,14 @@ describe("ResultUpdate", () => {
     expect(ResultUpdate.fromJson(resultUpdateJson({ time: 1380 })).time).toBe(1380);
   });
 
-  it.each([9, 0, -3, null, undefined])("does not convert the period %j", (period) => {
-    expect(() => ResultUpdate.fromJson(resultUpdateJson({ match_period: period }))).not.toThrow();
-  });
+  it.each([9, 0, -3, null, undefined])(
+    "does not convert the period %j, and reads the update as without it",
+    (period) => {
+      expect(ResultUpdate.fromJson(resultUpdateJson({ match_period: period }))).toEqual(
+        new ResultUpdate("match-0101", 1, 1380.4, 0),
+      );
+    },
+  );
 
   it.each([undefined, null])("leaves the goals out when they are %j", (goals) => {
     const update = ResultUpdate.fromJson(resultUpdateJson({ goals_home: goals, goals_away: goals }));
