@@ -353,7 +353,9 @@ describe("bad input", () => {
     await events.count(2);
     expect((events.items as MatchEvent[]).map((event) => event.className)).toEqual(["Goal", "ShotWide"]);
     expect(results.items).toEqual([]);
-    expect(errors()).toHaveLength(2);
+    // The failing result-update package is an error; the match-event package's one bad event a warning.
+    expect(errors()).toHaveLength(1);
+    expect(warnings()).toContainEqual(expect.stringMatching(/^MatchEventPackage of match .*: dropped 1 of 3 events/));
   });
 
   it("adds an error of the open connection to the match-event stream", async () => {
