@@ -268,6 +268,9 @@ describe("the stand-in's match day", () => {
           expect((await get(`/player/${row.player_id}/${competition}`)).team_id).toBe(row.team_id);
         }
       }
+      // A player runs some kilometres a match: the list carries metres, which the screens divide by 1,000.
+      const distances = rankings.find((list) => list.rankings_type === "distance_covered_per_match")!;
+      for (const row of distances.player_rankings) expect(row.absolute).toBeGreaterThan(1000);
     }
 
     const table: Json[] = await get("/table/comp-league");
