@@ -13,5 +13,7 @@ export class LineUpPlayer {
     readonly templateOffset: PitchPoint,
     /** The measured point; the zero point when there is none. */
     readonly realOffset: PitchPoint,
+    /** Whether `realOffset` was measured, not the zero point put in for a missing one. */
+    readonly hasRealOffset = false,
   ) {}
 }
