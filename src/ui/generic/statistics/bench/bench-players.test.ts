@@ -1,4 +1,5 @@
 import { LineupInfoType } from "../../../../logic/domain/line-ups/lineup-info-type";
+import type { MatchData } from "../../../../logic/domain/matches/match-data";
 import { MatchInformation } from "../../../../logic/domain/matches/match-information";
 import { PlayerMatchStatistics } from "../../../../logic/domain/statistics/player-match-statistics";
 import {
@@ -24,7 +25,7 @@ const information = MatchInformation.fromJson(
   }),
 )!;
 const match = fakeMatch();
-const lookup = () => match;
+const lookup = (): MatchData | undefined => match;
 
 describe("benchColumns", () => {
   it("lists each side's substitutes with their infos; a side without substitutes has none", () => {
@@ -45,8 +46,8 @@ describe("benchColumns", () => {
   it.each([
     ["no main match", undefined, information, lookup],
     ["no line-ups", match, undefined, lookup],
-    ["the match missing from the configuration", match, information, () => undefined],
-  ] as const)("waits with %s", (_, mainMatch, matchInformation, clubs) => {
+    ["the match missing from the configuration", match, information, (): MatchData | undefined => undefined],
+  ])("waits with %s", (_, mainMatch, matchInformation, clubs) => {
     expect(benchColumns(mainMatch, matchInformation, [], clubs)).toBeUndefined();
   });
 });
