@@ -3,6 +3,7 @@ import { AlertSettingsState } from "../../src/logic/alerts/alert-settings-state"
 import { AlertsState } from "../../src/logic/alerts/alerts-state";
 import { MatchEventState } from "../../src/logic/events/match-event-state";
 import { EventTimelineState } from "../../src/logic/match/event-timeline-state";
+import { ActiveUi } from "../../src/logic/navigation/active-ui";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
 import { AppState } from "../../src/logic/viewing/app-state";
 import type { DemoHost } from "./demo-host";
@@ -19,6 +20,8 @@ export interface DebugHostCall {
 export interface QivDemoDebug {
   hostCalls(): DebugHostCall[];
   activeUi(): string;
+  /** Shows a layer, as the module's own menus do; an unknown name is ignored. */
+  setActiveUi(name: string): void;
   /** The main match's id and whether its player reports playing; none without one. */
   mainMatch(): { matchId: string; playing: boolean } | undefined;
   /** The id of the main match's native player, once it has one. */
@@ -37,6 +40,9 @@ export function createDebugHandle(host: DemoHost, logic: QivLogic): QivDemoDebug
   return {
     hostCalls: () => host.entries.map(({ direction, method, args, answer }) => ({ direction, method, args, answer })),
     activeUi: () => logic.get(NavigationState).activeUi,
+    setActiveUi(name) {
+      if ((Object.values(ActiveUi) as string[]).includes(name)) logic.get(NavigationState).activeUi = name as ActiveUi;
+    },
     mainMatch() {
       const main = logic.get(AppState).currentMainMatch;
       return main ? { matchId: main.matchId, playing: main.isPlaying } : undefined;

@@ -1,6 +1,7 @@
 import type { Ref } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { AppLifecycleState } from "../../src/core/platform";
+import { ActiveUi } from "../../src/logic/navigation/active-ui";
 import type { BooleanAnswer, DemoHost, HostLogEntry } from "./demo-host";
 
 export interface DeviceSize {
@@ -104,6 +105,8 @@ export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
           ))}
         </div>
 
+        <LayerControl />
+
         <h2>Answers</h2>
         <AnswerText host={host} method="onAttachQivOverlay" />
         <AnswerText host={host} method="onDetachQivOverlay" />
@@ -167,6 +170,32 @@ function AnswerBoolean({ host, method }: { host: DemoHost; method: "canChangeMai
         ))}
       </select>
     </label>
+  );
+}
+
+/** Opens any layer of the module, for screens whose menus are not there yet. */
+function LayerControl() {
+  const [layer, setLayer] = useState<string>(ActiveUi.videoControls);
+  return (
+    <>
+      <h2>Layer</h2>
+      <div class="row">
+        <select
+          aria-label="Layer"
+          value={layer}
+          onChange={(event) => setLayer((event.target as HTMLSelectElement).value)}
+        >
+          {Object.values(ActiveUi).map((ui) => (
+            <option key={ui} value={ui}>
+              {ui}
+            </option>
+          ))}
+        </select>
+        <button type="button" onClick={() => window.qivDemo?.setActiveUi(layer)}>
+          Open
+        </button>
+      </div>
+    </>
   );
 }
 
