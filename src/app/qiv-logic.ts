@@ -58,9 +58,12 @@ function outerEntries(options: QivLogicOptions): StateEntry[] {
 
 /** The inner level for the feature flags: the alert entries only with the alert menu on. */
 function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
-  const webSocketClient = entry(WebSocketClient, "WebSocketClient", "plain", true, (tree) =>
-    makeClient(tree.get(TakerApiState)),
-  );
+  const webSocketClient = entry(WebSocketClient, "WebSocketClient", "plain", true, (tree) => {
+    const client = makeClient(tree.get(TakerApiState));
+    // Plain, but it follows the lifecycle and reconnects by itself: it stops and closes when it leaves.
+    tree.onRemove(() => client.dispose());
+    return client;
+  });
   const domainState = entry(
     DomainState,
     "DomainState",
@@ -253,12 +256,6 @@ export class QivLogic implements StateLookup {
     this.taker.removeListener(this.takerListener);
     this.listeners.clear();
     this.releasePlayers();
-    if (this.tree.isCreated(WebSocketClient)) {
-      this.tree
-        .get(WebSocketClient)
-        .close(false)
-        .catch((error: unknown) => log.error(error));
-    }
     this.tree.dispose();
   }
 

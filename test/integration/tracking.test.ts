@@ -12,7 +12,7 @@ import { EventCategory } from "../../src/logic/tracking/event-category";
 import { ScreenType } from "../../src/logic/tracking/screen-type";
 import { trackingInfoController } from "../../src/logic/tracking/tracking-info-controller";
 import { trackingUrlQueueKey } from "../../src/logic/tracking/tracking-queue";
-import { retryDelay, type TrackingAppState, TrackingState } from "../../src/logic/tracking/tracking-state";
+import { type TrackingAppState, TrackingState } from "../../src/logic/tracking/tracking-state";
 import { featureFileJson, featuresJson, settingsJson } from "../support/host-fixtures";
 import { createTestPlatform, type TestPlatform } from "../support/test-platform";
 
@@ -254,7 +254,7 @@ describe("analytics retry and order", () => {
     await state.trackClick(EventCategory.matches, "matches.first", ScreenType.main, "AAA_vs_BBB");
     await state.trackClick(EventCategory.matches, "matches.second", ScreenType.main, "AAA_vs_BBB");
     expect(JSON.parse(test.platform.preferences.getString(trackingUrlQueueKey)!)).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(retryDelay - 1);
+    await vi.advanceTimersByTimeAsync(4_999);
     expect(fetchCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await eventually(() => expect(sent).toHaveLength(3));
@@ -298,6 +298,30 @@ describe("analytics across a restart", () => {
     expect(sent[2]).toContain("%2Dif-view&");
     expect(queries().every((query) => query.includes(`&_id=${before.userId}&uid=${before.userId}&`))).toBe(true);
     expect(after.urlQueue).toEqual([]);
+  });
+});
+
+describe("analytics refused for good", () => {
+  it("drops a stored request the endpoint refuses with 400 and delivers every click behind it", async () => {
+    const storage = new MemoryPreferences();
+    const refused = `${backend.url}${analyticsPath}?idsite=7&rec=1&refused=1`;
+    storage.setString(trackingUrlQueueKey, JSON.stringify([refused]));
+    backend.control.fail(analyticsPath, 400, "bad request", { times: 1 });
+    await startModule(storage);
+    const state = newState();
+    await taker.featuresFuture;
+    for (let click = 0; click < 300; click++) {
+      await state.trackClick(EventCategory.matches, `matches.${click}`, ScreenType.main, "AAA_vs_BBB");
+    }
+    state.setScreenResolution({ width: 411.4, height: 731.4 }, 2.625);
+    await eventually(() => expect(sent).toHaveLength(301));
+    expect(fetchCalls).toBe(302);
+    expect(queries()[0]).toBe("idsite=7&rec=1&refused=1");
+    expect(sent).not.toContain(refused);
+    expect(warnings()).toEqual([
+      `tracking request dropped: the endpoint refused it with status 400 Bad Request: ${backend.url}${analyticsPath}`,
+    ]);
+    expect(JSON.parse(storage.getString(trackingUrlQueueKey)!)).toEqual([]);
   });
 });
 

@@ -114,6 +114,33 @@ describe("after the backend ends the connection", () => {
     expect(reports()).toHaveLength(2);
   });
 
+  it("waits at most 5 s for a host that never answers the report, then goes on reconnecting", async () => {
+    h.test.host.setHandler("qiv/settings", (call) => {
+      h.hostCalls.push(call);
+      return call.method === "onError" ? new Promise(() => {}) : null;
+    });
+    h.test.lifecycle.set("resumed");
+    const reconnects = await connectedWithFakePauses();
+    feed().refuseHandshakes();
+    await dropped();
+    for (let attempt = 1; attempt <= 11; attempt++) {
+      await nextAttemptAfter(1_000);
+      await logged("reconnect error ", attempt);
+    }
+    await logged("TakerApiState call 'onError(QivError.qivBackendUnreachable)'");
+    // Five seconds for the host's answer, then the ten-second pause.
+    await nextAttemptAfter(15_000);
+    expect(logLines()).toContain("The host did not answer the error report within 5 s; reconnecting goes on");
+    await logged("reconnect error ", 12);
+    await logged("TakerApiState call 'onError(", 2);
+    expect(reports()).toHaveLength(2);
+
+    feed().refuseHandshakes(false);
+    await nextAttemptAfter(15_000);
+    await reconnects.count(2);
+    expect(h.client.status).toBe(WebSocketStatus.connected);
+  });
+
   it("reports nothing while the host's app is in the background, and keeps trying", async () => {
     h.test.lifecycle.set("resumed");
     h.test.lifecycle.set("paused");
@@ -144,6 +171,31 @@ describe("after the backend ends the connection", () => {
     h.client.subscribeToMatch("m-27-04");
     await feed().until(() => server.requests.length > 0);
     expect(server.requests).toEqual([{ requestType: "register_to_match", id: "m-27-04" }]);
+  });
+});
+
+describe("dispose", () => {
+  it("ends the reconnect pause and the event delays at once, and nothing connects afterwards", async () => {
+    await h.settings({ matchEventDelay: 30_000 });
+    const events = new Collected<WebSocketEvent>(h.client.matchEventStream);
+    await h.client.connect();
+    await serverSide(backend);
+    fakePauses();
+    feed().push(goalJson());
+    // The goal waits for the host's event delay.
+    while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+    feed().refuseHandshakes();
+    await dropped();
+    expect(vi.getTimerCount()).toBeGreaterThan(1);
+    const sockets = h.sockets.length;
+
+    h.client.dispose();
+    await advance(0);
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(60_000);
+    await h.client.connect();
+    expect(h.sockets).toHaveLength(sockets);
+    expect(events.items).toEqual([]);
   });
 });
 

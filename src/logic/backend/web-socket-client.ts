@@ -12,6 +12,7 @@ import type { WebSocketEvent } from "../events/kinds/web-socket-event";
 import { QivError } from "../host/qiv-error";
 import { StartUpInformation } from "../host/start-up-information";
 import type { TakerApiState } from "../host/taker-api-state";
+import { CancellableDelays } from "../shared/cancellable-delays";
 import { ErrorBroadcastStream } from "./error-broadcast-stream";
 import { MatchDayInfo, MatchDaySourceType } from "./match-day-info";
 import { dispatchOf, type WebSocketStreams } from "./web-socket-dispatch";
@@ -25,6 +26,8 @@ export const longReconnectPauseMs = 10_000;
 export const reconnectAttemptsBeforeReport = 10;
 /** How long a close may take before the socket is given up on. */
 export const closeTimeoutMs = 5_000;
+/** How long the reconnect loop waits for the host to take its error report before it goes on. */
+export const hostReportTimeoutMs = 5_000;
 
 const closedState = 3;
 
@@ -56,8 +59,6 @@ function connectionOf(socket: WebSocketLike): Connection {
 /** What an attempt came to when it did not fail. */
 type AttemptOutcome = "connected" | "closed meanwhile";
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A new client for the host state; the only way one is made. */
 export function makeClient(takerApiState: TakerApiState): WebSocketClient {
   return new WebSocketClient(takerApiState);
@@ -69,6 +70,7 @@ export function makeClient(takerApiState: TakerApiState): WebSocketClient {
  * eight streams, some after the host's event delay. It reconnects by itself
  * after a drop, once a second at first and every ten seconds after ten
  * failures, telling the host of each later failure while its app is in front.
+ * Once disposed it connects no more and leaves no listener or timer behind.
  */
 export class WebSocketClient implements WebSocketStreams {
   readonly startUpInformation = new StartUpInformation();
@@ -93,6 +95,9 @@ export class WebSocketClient implements WebSocketStreams {
   private reconnectGeneration = 0;
   /** The one connection attempt under way, which later callers join. */
   private attempt: Promise<AttemptOutcome> | undefined;
+  /** The reconnect pauses and the event delays, all ended by `dispose`. */
+  private readonly pauses = new CancellableDelays();
+  private disposed = false;
 
   constructor(readonly takerApiState: TakerApiState) {}
 
@@ -102,6 +107,7 @@ export class WebSocketClient implements WebSocketStreams {
 
   /** Opens the connection, or joins the attempt under way; never fails. */
   async connect(): Promise<void> {
+    if (this.disposed) return;
     this.reconnectOnClose = true;
     // One attempt at a time. A failure of the joined attempt is its owner's to report and retry; only
     // an attempt that an earlier close(false) made give up its connection leaves this call to try anew.
@@ -119,7 +125,7 @@ export class WebSocketClient implements WebSocketStreams {
 
   /** Closes the connection; `reconnect` says whether the end of a connection starts the reconnect loop. */
   async close(reconnect: boolean): Promise<void> {
-    this.reconnectOnClose = reconnect;
+    this.reconnectOnClose = reconnect && !this.disposed;
     const connection = this.connection;
     try {
       if (connection) await this.closeSocket(connection);
@@ -129,6 +135,19 @@ export class WebSocketClient implements WebSocketStreams {
     } finally {
       if (this.connection === connection) this.connection = undefined;
     }
+  }
+
+  /**
+   * Stops for good: the lifecycle is no longer followed, the reconnect loop
+   * and the pending event delays end now, and the connection is closed.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.lifecycleWatcher.dispose();
+    this.reconnectOnClose = false;
+    this.pauses.cancelAll();
+    void this.close(false);
   }
 
   subscribeToMatch(matchId: string): void {
@@ -258,7 +277,7 @@ export class WebSocketClient implements WebSocketStreams {
     if (!this.reconnectOnClose) return;
     await this.close(true);
     log.debug("WebSocket closed!");
-    await wait(reconnectPauseMs);
+    await this.pauses.wait(reconnectPauseMs);
     if (this.reconnectOnClose) this.startReconnect();
   }
 
@@ -293,27 +312,38 @@ export class WebSocketClient implements WebSocketStreams {
         if (this.status !== WebSocketStatus.disconnected && this.status !== WebSocketStatus.disconnecting) return;
         if (!this.reconnectOnClose) return;
         if (this.reconnectAttempts <= reconnectAttemptsBeforeReport) {
-          await wait(reconnectPauseMs);
+          await this.pauses.wait(reconnectPauseMs);
           continue;
         }
         log.debug("Reconnect loop wait for 10sec..");
-        if (this.lifecycleWatcher.state === "resumed") {
-          try {
-            await this.takerApiState.setError(
-              QivError.qivBackendUnreachable,
-              "WebSocket connection to QIV Backend failed.",
-            );
-          } catch (error) {
-            log.error(error);
-          }
-        }
-        await wait(longReconnectPauseMs);
+        if (this.lifecycleWatcher.state === "resumed") await this.reportUnreachable();
+        await this.pauses.wait(longReconnectPauseMs);
       }
     } finally {
       // Also when the loop ends without a connection of its own, so that a later drop starts it again;
       // a superseded loop leaves the mark to the one that runs.
       if (generation === this.reconnectGeneration) this.isReconnecting = false;
     }
+  }
+
+  /** Tells the host that the backend cannot be reached; a host that does not answer within 5 s is not waited for. */
+  private async reportUnreachable(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = this.takerApiState
+      .setError(QivError.qivBackendUnreachable, "WebSocket connection to QIV Backend failed.")
+      .then(
+        () => "answered" as const,
+        (error: unknown) => {
+          log.error(error);
+          return "answered" as const;
+        },
+      );
+    const timeout = new Promise<"timed out">((resolve) => {
+      timer = setTimeout(() => resolve("timed out"), hostReportTimeoutMs);
+    });
+    const outcome = await Promise.race([report, timeout]);
+    clearTimeout(timer);
+    if (outcome === "timed out") log.warn("The host did not answer the error report within 5 s; reconnecting goes on");
   }
 
   private onData(data: unknown): void {
@@ -330,7 +360,8 @@ export class WebSocketClient implements WebSocketStreams {
   /** Publishes after the host's event delay, measured from the message's arrival. */
   private async delay(publish: () => void): Promise<void> {
     const settings = await this.takerApiState.settings;
-    setTimeout(publish, settings.matchEventDelay);
+    await this.pauses.wait(settings.matchEventDelay);
+    if (!this.disposed) publish();
   }
 }
 

@@ -230,34 +230,103 @@ describe("TrackingState", () => {
       expect(sent).toEqual([fetch.urls[0]]);
     });
 
-    it.each([300, 404, 500])("sends again 5 s after status %d, holding back later requests", async (status) => {
+    it.each([300, 408, 429, 500, 503])(
+      "sends again 5 s after status %d, holding back later requests",
+      async (status) => {
+        const state = newState();
+        await taker.featuresFuture;
+        vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+        fetch.autoStatus = undefined;
+        state.setScreenResolution({ width: 640, height: 360 }, 3);
+        await eventually(() => expect(fetch.calls).toHaveLength(1));
+        fetch.calls[0].answer(status, "no thanks");
+        await eventually(() => expect(messages(LogLevel.warning)).toContain("retry in 5 seconds"));
+        expect(messages(LogLevel.warning)).toEqual([
+          "couldn't process tracking:",
+          String(status),
+          `status ${status}`,
+          "no thanks",
+          "retry in 5 seconds",
+        ]);
+        await state.trackClick(EventCategory.statistics, "statistics", ScreenType.main);
+        await vi.advanceTimersByTimeAsync(4_999);
+        expect(fetch.calls).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fetch.calls).toHaveLength(2);
+        expect(fetch.calls[1].url).toBe(fetch.calls[0].url);
+        fetch.calls[1].answer(204);
+        await eventually(() => expect(fetch.calls).toHaveLength(3));
+        expect(fetch.calls[2].url).toContain("e_n=statistics&");
+        fetch.calls[2].answer(204);
+        await eventually(() => expect(sent).toHaveLength(2));
+        expect(sent).toEqual([fetch.calls[1].url, fetch.calls[2].url]);
+      },
+    );
+
+    it.each([400, 401, 403, 404, 410, 413, 451, 499])(
+      "drops a request refused for good with status %d, with one warning, and goes on with the next at once",
+      async (status) => {
+        const state = newState();
+        await taker.featuresFuture;
+        vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+        fetch.autoStatus = undefined;
+        state.setScreenResolution({ width: 640, height: 360 }, 3);
+        await eventually(() => expect(fetch.calls).toHaveLength(1));
+        await state.trackClick(EventCategory.statistics, "statistics", ScreenType.main);
+        fetch.calls[0].answer(status, "never");
+        await eventually(() => expect(fetch.calls).toHaveLength(2));
+        expect(fetch.calls[1].url).toContain("e_n=statistics&");
+        expect(messages(LogLevel.warning)).toEqual([
+          `tracking request dropped: the endpoint refused it with status ${status} status ${status}: https://t.example/matomo.php`,
+        ]);
+        expect(state.urlQueue).toEqual([fetch.calls[1].url]);
+        expect(JSON.parse(preferences.getString(trackingUrlQueueKey)!)).toEqual([fetch.calls[1].url]);
+        fetch.calls[1].answer(204);
+        await eventually(() => expect(sent).toEqual([fetch.calls[1].url]));
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
+
+    it("waits 5 s after a failure, twice as long after each further one up to 5 minutes, and 5 s again after a success", async () => {
       const state = newState();
       await taker.featuresFuture;
-      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      fetch.autoStatus = undefined;
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+      fetch.autoStatus = 503;
+      const started = Date.now();
       state.setScreenResolution({ width: 640, height: 360 }, 3);
       await eventually(() => expect(fetch.calls).toHaveLength(1));
-      fetch.calls[0].answer(status, "no thanks");
-      await eventually(() => expect(messages(LogLevel.warning)).toContain("retry in 5 seconds"));
-      expect(messages(LogLevel.warning)).toEqual([
-        "couldn't process tracking:",
-        String(status),
-        `status ${status}`,
-        "no thanks",
+      const at: number[] = [];
+      const record = () => at.push(Date.now() - started);
+      record();
+      for (let attempt = 2; attempt <= 9; attempt++) {
+        await vi.advanceTimersToNextTimerAsync();
+        await eventually(() => expect(fetch.calls).toHaveLength(attempt));
+        record();
+      }
+      const gaps = at.slice(1).map((time, index) => time - at[index]!);
+      expect(gaps).toEqual([5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000]);
+      expect(messages(LogLevel.warning).filter((line) => line.startsWith("retry in"))).toEqual([
         "retry in 5 seconds",
+        "retry in 10 seconds",
+        "retry in 20 seconds",
+        "retry in 40 seconds",
+        "retry in 80 seconds",
+        "retry in 160 seconds",
+        "retry in 300 seconds",
+        "retry in 300 seconds",
+        "retry in 300 seconds",
       ]);
+
+      fetch.autoStatus = 204;
+      await vi.advanceTimersByTimeAsync(300_000);
+      await eventually(() => expect(sent).toHaveLength(1));
+      fetch.autoStatus = 503;
       await state.trackClick(EventCategory.statistics, "statistics", ScreenType.main);
-      await vi.advanceTimersByTimeAsync(retryDelay - 1);
-      expect(fetch.calls).toHaveLength(1);
+      await eventually(() => expect(fetch.calls).toHaveLength(11));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(fetch.calls).toHaveLength(11);
       await vi.advanceTimersByTimeAsync(1);
-      expect(fetch.calls).toHaveLength(2);
-      expect(fetch.calls[1].url).toBe(fetch.calls[0].url);
-      fetch.calls[1].answer(204);
-      await eventually(() => expect(fetch.calls).toHaveLength(3));
-      expect(fetch.calls[2].url).toContain("e_n=statistics&");
-      fetch.calls[2].answer(204);
-      await eventually(() => expect(sent).toHaveLength(2));
-      expect(sent).toEqual([fetch.calls[1].url, fetch.calls[2].url]);
+      expect(fetch.calls).toHaveLength(12);
     });
 
     it("logs a failed transfer as an error and retries it", async () => {

@@ -14,7 +14,19 @@ import { isUsableTrackingUrl, type TrackingAction, trackingRequest } from "./tra
 import { isUuid, randomUuidV4 } from "./uuid";
 
 export const userTrackingIdKey = "userTrackingId";
+/** The wait before the first retry of a failed send; it doubles with each failure in a row, up to `maxRetryDelay`. */
 export const retryDelay = 5_000;
+export const maxRetryDelay = 300_000;
+
+/** The wait before the retry that follows `failures` failed sends in a row. */
+export function retryDelayAfter(failures: number): number {
+  return Math.min(retryDelay * 2 ** Math.max(0, failures - 1), maxRetryDelay);
+}
+
+/** A 4xx answer refuses the request for good, except time-out (408) and too many requests (429). */
+export function isRefusedForGood(status: number): boolean {
+  return status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
 
 /** What usage analytics reads of the viewing state (`AppState`). */
 export interface TrackingAppState extends Listenable {
@@ -39,8 +51,10 @@ type SendOutcome = { readonly ok: true } | { readonly response: Response } | { r
 /**
  * Usage analytics: one POST per tracked action to the partner's analytics
  * address, all parameters in the address. Requests wait in a stored queue and
- * go out one at a time, oldest first; a failed one is tried again after 5 s,
- * without limit. Sending needs the partner's permission, the user id and the
+ * go out one at a time, oldest first. One that the endpoint refuses for good
+ * (a 4xx other than 408 and 429) is dropped with a warning; any other failure
+ * is tried again, after 5 s and then twice as long after each failure in a row,
+ * up to 5 minutes. Sending needs the partner's permission, the user id and the
  * screen resolution. Never notifies.
  */
 export class TrackingState extends ChangeNotifier implements AppTracking {
@@ -65,6 +79,8 @@ export class TrackingState extends ChangeNotifier implements AppTracking {
   private clearedForDisabled = false;
   private unusableUrlLogged = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Sends that failed in a row since the last one the endpoint answered for good. */
+  private failuresInARow = 0;
   private inFlight: AbortController | undefined;
 
   private readonly appStateListener = () => {
@@ -248,9 +264,19 @@ export class TrackingState extends ChangeNotifier implements AppTracking {
     const outcome = await this.post(entry);
     if (this.isDisposed) return;
     if ("ok" in outcome) {
+      this.failuresInARow = 0;
       this.queue.remove(entry);
       void this.send();
       this.tellSent(entry.text);
+      return;
+    }
+    if ("response" in outcome && isRefusedForGood(outcome.response.status)) {
+      // Sent again it would be refused again, and every request behind it would wait for ever.
+      const { status, statusText } = outcome.response;
+      log.warn(`tracking request dropped: the endpoint refused it with status ${status} ${statusText}: ${entry.text}`);
+      this.failuresInARow = 0;
+      this.queue.remove(entry);
+      void this.send();
       return;
     }
     log.warn("couldn't process tracking:");
@@ -263,8 +289,9 @@ export class TrackingState extends ChangeNotifier implements AppTracking {
     } else {
       log.error(outcome.failure);
     }
-    log.warn(`retry in ${retryDelay / 1000} seconds`);
-    this.retryTimer = setTimeout(() => void this.send(), retryDelay);
+    const wait = retryDelayAfter(++this.failuresInARow);
+    log.warn(`retry in ${wait / 1000} seconds`);
+    this.retryTimer = setTimeout(() => void this.send(), wait);
   }
 
   private async post(entry: QueuedRequest): Promise<SendOutcome> {

@@ -4,9 +4,9 @@ import type { LineUpTemplate } from "../../../../logic/domain/line-ups/line-up-t
 import type { RealTacticalLineUp } from "../../../../logic/domain/line-ups/real-tactical-line-up";
 import type { MatchData } from "../../../../logic/domain/matches/match-data";
 import type { TeamRole } from "../../../../logic/domain/matches/team-role";
-import { CancellableDelays } from "../../../../logic/match/cancellable-delays";
 import { ActiveUi } from "../../../../logic/navigation/active-ui";
 import type { NavigationState } from "../../../../logic/navigation/navigation-state";
+import { CancellableDelays } from "../../../../logic/shared/cancellable-delays";
 import { openPlayerPanel } from "../open-player-panel";
 import { type LineUpView, lineUpView, MeasuredPositions } from "./line-up-players";
 import { type LineUpAppView, type LineUpDomainView, MatchLineUpData } from "./match-line-up-data";
