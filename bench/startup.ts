@@ -74,9 +74,10 @@ const pageHtml = (endpoints: unknown) => `<!doctype html>
   const listeners = new Set();
   const lifecycle = { current: undefined, listen(onChange) { listeners.add(onChange); return () => listeners.delete(onChange); } };
   const element = document.getElementById("module");
-  new MutationObserver(() => {
-    if (marks.content === undefined && element.querySelector("[data-interface]")) marks.content = performance.now();
-  }).observe(element, { childList: true, subtree: true });
+  // The screens show in the module's shadow root, made by mount.
+  const watchContent = (root) => new MutationObserver(() => {
+    if (marks.content === undefined && root.querySelector("[data-interface]")) marks.content = performance.now();
+  }).observe(root, { childList: true, subtree: true });
   window.bench = {
     marks,
     sendSettings(text) {
@@ -91,6 +92,7 @@ const pageHtml = (endpoints: unknown) => `<!doctype html>
   };
   marks.mount = performance.now();
   QivOverlay.mount(element, { bridge: moduleEnd, lifecycle, endpoints: ${JSON.stringify(endpoints)}, platformViews: player.platformViews });
+  watchContent(element.querySelector("[data-qiv-overlay]").shadowRoot);
 </script></body></html>`;
 
 function serve(dir: string, html: string): Promise<{ server: Server; url: string }> {

@@ -77,7 +77,7 @@ const result = await build({
   jsxImportSource: "preact",
   logLevel: "silent",
   external: ["node:*", "ws", "hls.js", "vite", "@preact/preset-vite", "playwright-core"],
-  loader: { ".json": "json", ".svg": "text", ".css": "empty" },
+  loader: { ".json": "json", ".svg": "text", ".css": "empty", ".woff2": "empty" },
   mainFields: ["module", "main"],
   conditions: ["import", "default"],
 });

@@ -5,6 +5,7 @@ import { platform } from "../core/platform";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { NavigationState } from "../logic/navigation/navigation-state";
 import { directionOfKey, moveFocusInDirection } from "../ui/generic/focus/directional-focus";
+import { dispatchKeyToFocus } from "../ui/generic/focus/focus-key-handlers";
 import { KeyboardState, KeyboardStateContext } from "../ui/generic/focus/keyboard-state";
 import { tvRootClasses } from "../ui/generic/focus/tv-root-classes";
 import {
@@ -72,6 +73,7 @@ export function App({ content }: { content: ComponentChildren }) {
       platform().keys.listen((event) => {
         keyboard.record(event);
         if (handleRootKey(navigation, event)) return true;
+        if (dispatchKeyToFocus(event)) return true;
         const direction = directionOfKey(event.key);
         if (!mode.directional || !direction || event.type === "up" || !scope.current) return false;
         return moveFocusInDirection(scope.current, direction);

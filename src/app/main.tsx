@@ -1,7 +1,9 @@
 import { render } from "preact";
 import { StartUpInformation } from "../logic/host/start-up-information";
+import { ModuleStylesContext } from "../ui/generic/styles/module-styles";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
+import { moduleShadowRoot } from "./module-shadow-root";
 import type { QivLogic } from "./qiv-logic";
 import { createQivLogic, QivMobilePackage } from "./qiv-mobile-package";
 
@@ -15,21 +17,26 @@ export interface RunningModule {
 
 /**
  * The program entry: installs the error hook, makes the state object tree
- * (which greets the host) and renders the root into `element`.
+ * (which greets the host) and renders the root into the module's shadow root
+ * inside `element`; `stop` leaves `element` as it found it.
  */
 export function main(element: HTMLElement): RunningModule {
   const removeHook = installErrorHook(window);
+  const root = moduleShadowRoot(element);
   let logic: QivLogic | undefined;
   try {
     logic = createQivLogic(startUpInformation);
     render(
-      <ErrorBoundary>
-        <QivMobilePackage logic={logic} />
-      </ErrorBoundary>,
-      element,
+      <ModuleStylesContext.Provider value={root.styles}>
+        <ErrorBoundary>
+          <QivMobilePackage logic={logic} />
+        </ErrorBoundary>
+      </ModuleStylesContext.Provider>,
+      root.container,
     );
   } catch (error) {
-    render(null, element);
+    render(null, root.container);
+    root.host.remove();
     logic?.dispose();
     removeHook();
     throw error;
@@ -38,7 +45,8 @@ export function main(element: HTMLElement): RunningModule {
   return {
     logic: running,
     stop() {
-      render(null, element);
+      render(null, root.container);
+      root.host.remove();
       running.dispose();
       removeHook();
     },

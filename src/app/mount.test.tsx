@@ -38,7 +38,7 @@ describe("mount", () => {
     vi.restoreAllMocks();
   });
 
-  const area = () => element.querySelector(".qiv-scaffold__area");
+  const area = () => element.querySelector("[data-qiv-overlay]")?.shadowRoot?.querySelector(".qiv-scaffold__area");
   const sendSettings = (overrides: Record<string, unknown>) =>
     host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson(overrides)));
 

@@ -25,8 +25,8 @@ import { type StateEntry, StateTree } from "./state-tree";
 
 export interface QivLogicOptions {
   readonly startUpInformation: StartUpInformation;
-  /** Installs a loaded language table; handed to the localization loading. */
-  readonly onLanguageJson: (table: LanguageTable) => unknown;
+  /** Installs a loaded language table with its language code; handed to the localization loading. */
+  readonly onLanguageJson: (table: LanguageTable, languageCode: string | undefined) => unknown;
   /** Receives the address of each analytics request sent; handed to usage analytics. */
   readonly onTrackingInfo: (text: string) => void;
   /** Told of each object as it is made, with its type's name. */
@@ -167,8 +167,8 @@ function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
   });
   // Its construction starts loading the texts.
   const localizationUpdateState = entry(LocalizationUpdateState, "LocalizationUpdateState", "plain", false, (tree) => {
-    const loader = new LocalizationUpdateState(tree.get(RestState), tree.get(TakerApiState), (table) => {
-      options.onLanguageJson(table);
+    const loader = new LocalizationUpdateState(tree.get(RestState), tree.get(TakerApiState), (table, code) => {
+      options.onLanguageJson(table, code);
     });
     // A replaced loader would otherwise keep retrying beside its successor.
     tree.onRemove(() => loader.dispose());

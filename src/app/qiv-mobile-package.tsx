@@ -2,18 +2,17 @@ import type { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import type { LanguageTable } from "../logic/localization/localization-update-state";
 import { trackingInfoController } from "../logic/tracking/tracking-info-controller";
-import { VyrAppContent } from "../ui/client/vyr-app-content";
+import { lazyComponent } from "../ui/generic/lazy/lazy-component";
 import { LanguageJson, setLanguage } from "../ui/generic/localization/language";
 import { useSelect } from "../ui/generic/state-hooks";
-import { QivAppContent } from "../ui/white-label/qiv-app-content";
 import { App } from "./app-frame";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";
 
-/** Makes a loaded language file the current text table. */
-export function onLanguageJson(map: LanguageTable): LanguageJson {
+/** Makes a loaded language file, with its language code, the current text table. */
+export function onLanguageJson(map: LanguageTable, languageCode?: string): LanguageJson {
   const language = new LanguageJson(map);
-  setLanguage(language);
+  setLanguage(language, languageCode);
   return language;
 }
 
@@ -26,14 +25,23 @@ export function createQivLogic(startUpInformation: StartUpInformation): QivLogic
   });
 }
 
+// Each interface is a chunk of its own: a partner's page loads only the one it gets.
+const LazyVyrAppContent = lazyComponent(() =>
+  import("../ui/client/vyr-app-content").then((module) => module.VyrAppContent),
+);
+const LazyQivAppContent = lazyComponent(() =>
+  import("../ui/white-label/qiv-app-content").then((module) => module.QivAppContent),
+);
+
 /**
  * The content of the 16:9 area: nothing until the host's settings say which
- * interface the partner gets, then that one; rebuilt only when that changes.
+ * interface the partner gets, then that one, once its chunk is there; rebuilt
+ * only when the choice changes.
  */
 export function AppContent() {
   const whiteLabel = useSelect(TakerApiState, (taker) => taker.isWhiteLabelTaker);
   if (whiteLabel === undefined) return null;
-  return whiteLabel ? <QivAppContent /> : <VyrAppContent />;
+  return whiteLabel ? <LazyQivAppContent /> : <LazyVyrAppContent />;
 }
 
 /** The module's root: the state object tree around the app frame. */

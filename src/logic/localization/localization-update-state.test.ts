@@ -43,10 +43,14 @@ describe("LocalizationUpdateState", () => {
   let deliverSettings: (settings: QivSettings) => void;
   let settings: Promise<QivSettings>;
   let tables: Record<string, string>[];
+  let tableCodes: (string | undefined)[];
   let states: LocalizationUpdateState[];
 
   const start = () => {
-    const state = new LocalizationUpdateState(files, { settings }, (table) => tables.push(Object.fromEntries(table)));
+    const state = new LocalizationUpdateState(files, { settings }, (table, code) => {
+      tables.push(Object.fromEntries(table));
+      tableCodes.push(code);
+    });
     states.push(state);
     return state;
   };
@@ -63,6 +67,7 @@ describe("LocalizationUpdateState", () => {
       deliverSettings = resolve;
     });
     tables = [];
+    tableCodes = [];
     states = [];
   });
 
@@ -82,6 +87,8 @@ describe("LocalizationUpdateState", () => {
     hostSends();
     await settle();
     expect(tables).toEqual([{ title: "stored" }, { title: "texts EN" }]);
+    // Each with its language code; the stored table here has none stored beside it.
+    expect(tableCodes).toEqual([undefined, "EN"]);
     expect(JSON.parse(preferences.getString(languageStorageKey)!)).toEqual({ title: "texts EN" });
   });
 
@@ -97,7 +104,15 @@ describe("LocalizationUpdateState", () => {
     await settle();
     expect(files.codes).toEqual([loaded]);
     expect(tables).toEqual([{ title: `texts ${loaded}` }]);
+    expect(tableCodes).toEqual([loaded]);
     expect(preferences.getString(countryCodeStorageKey)).toBe(storedAfter);
+  });
+
+  it("hands the stored table on with the code stored beside it", () => {
+    preferences.setString(languageStorageKey, JSON.stringify({ title: "stored" }));
+    preferences.setString(countryCodeStorageKey, "TR");
+    start();
+    expect(tableCodes).toEqual(["TR"]);
   });
 
   it.each([

@@ -27,8 +27,9 @@ export interface LocalizationSettingsSource {
 /**
  * Loads the interface texts: the table stored by the last run at once, then
  * the language file from the backend, retried every 2 minutes until it has
- * been loaded once. Each table goes to `onLanguageJson`; the loaded one and its
- * language code are stored for the next start.
+ * been loaded once. Each table goes to `onLanguageJson` with its language code
+ * (the stored table's: the code stored with it, when there is one); the loaded
+ * one and its language code are stored for the next start.
  */
 export class LocalizationUpdateState {
   private readonly preferences: Preferences;
@@ -39,7 +40,7 @@ export class LocalizationUpdateState {
   constructor(
     readonly restState: LocalizationRestClient,
     readonly takerApiState: LocalizationSettingsSource,
-    readonly onLanguageJson: (table: LanguageTable) => void,
+    readonly onLanguageJson: (table: LanguageTable, languageCode: string | undefined) => void,
   ) {
     this.preferences = platform().preferences;
     void this.init();
@@ -59,7 +60,7 @@ export class LocalizationUpdateState {
     this.preferences.setString(languageStorageKey, JSON.stringify(Object.fromEntries(table)));
     await this.saveLanguageJsonCountry(code);
     if (this.disposed) return;
-    this.hand(table);
+    this.hand(table, code);
   }
 
   /** Stops the retries; a load under way is not applied. */
@@ -124,13 +125,13 @@ export class LocalizationUpdateState {
       }
       table.set(key, value);
     }
-    this.hand(table);
+    this.hand(table, this.preferences.getString(countryCodeStorageKey) || undefined);
   }
 
   /** A failing receiver is logged; it does not make the load fail. */
-  private hand(table: LanguageTable): void {
+  private hand(table: LanguageTable, languageCode: string | undefined): void {
     try {
-      this.onLanguageJson(table);
+      this.onLanguageJson(table, languageCode);
     } catch (error) {
       log.error(error);
     }

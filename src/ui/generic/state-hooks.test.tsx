@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/preact";
+import { BroadcastStream } from "../../core/broadcast-stream";
 import { ChangeNotifier } from "../../core/change-notifier";
 import type { StateLookup, StateType } from "../../logic/viewing/state-build-context";
 import { QivLogicContext } from "./qiv-logic-context";
-import { useSelect, useWatch } from "./state-hooks";
+import { useSelect, useStreamListener, useWatch } from "./state-hooks";
 
 class Score extends ChangeNotifier {
   home = 0;
@@ -57,5 +58,30 @@ describe("the state hooks", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow("No state object tree");
     vi.restoreAllMocks();
+  });
+
+  it("hand stream events to the latest handler, move to a new stream and stop on unmount", async () => {
+    const first = new BroadcastStream<string>();
+    const second = new BroadcastStream<string>();
+    const seen: string[] = [];
+    function Listening({ stream, tag }: { stream: BroadcastStream<string>; tag: string }) {
+      useStreamListener(stream, (event) => seen.push(`${tag}:${event}`));
+      return null;
+    }
+    const { rerender, unmount } = render(<Listening stream={first} tag="a" />);
+    first.add("goal");
+    await act(async () => {});
+    rerender(<Listening stream={first} tag="b" />);
+    first.add("card");
+    await act(async () => {});
+    rerender(<Listening stream={second} tag="b" />);
+    first.add("lost");
+    second.add("corner");
+    await act(async () => {});
+    unmount();
+    second.add("after");
+    await act(async () => {});
+    expect(seen).toEqual(["a:goal", "b:card", "b:corner"]);
+    expect(first.hasListeners || second.hasListeners).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import type { StreamSubscription } from "../../core/broadcast-stream";
 import type { Listenable } from "../../core/change-notifier";
 import type { QivFeatureSources } from "../../logic/host/qiv-feature-sources";
 import { TakerApiState } from "../../logic/host/taker-api-state";
@@ -91,4 +92,24 @@ export function useSelect<T extends Listenable, V>(
  */
 export function useQivFeatures(): QivFeatureSources | undefined {
   return useSelect(TakerApiState, (taker) => taker.features);
+}
+
+/** What `useStreamListener` needs of a broadcast stream. */
+export interface ListenableStream<T> {
+  listen(onEvent: (event: T) => void): StreamSubscription;
+}
+
+/**
+ * Hands each event of `stream` (none: nothing) to the latest `onEvent` while
+ * the element is mounted; a new stream is listened to instead of the old one.
+ * Events do not rebuild the element by themselves.
+ */
+export function useStreamListener<T>(stream: ListenableStream<T> | undefined, onEvent: (event: T) => void): void {
+  const latest = useRef(onEvent);
+  latest.current = onEvent;
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.listen((event) => latest.current(event));
+    return () => subscription.cancel();
+  }, [stream]);
 }

@@ -45,7 +45,27 @@ export class LanguageJson extends LanguageBase {
  */
 export let L: Language = new LanguageFallback();
 
-/** Replaces the current text table as a whole. */
-export function setLanguage(language: Language): void {
+/** The language code of the current table ("DE", "TR"); none for the built-in English texts. */
+export let languageCode: string | undefined;
+
+/** Replaces the current text table as a whole, with its language code. */
+export function setLanguage(language: Language, code?: string): void {
   L = language;
+  languageCode = code;
+}
+
+/**
+ * `text` upper-cased by the rules of the current language (a Turkish "i"
+ * becomes "İ"); by the general rules when the code is not one the runtime
+ * knows ("EN_gb").
+ */
+export function upperCaseInLanguage(text: string): string {
+  if (languageCode) {
+    try {
+      return text.toLocaleUpperCase(languageCode);
+    } catch {
+      // A code that is no language tag: the general rules below.
+    }
+  }
+  return text.toUpperCase();
 }

@@ -1,0 +1,34 @@
+import { render } from "@testing-library/preact";
+import { LogLevel, log } from "../../../core/log";
+import { PackagedIcon, packagedIcons } from "./packaged-icons";
+
+describe("PackagedIcon", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    log.entries.value = [];
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const warnings = () => log.entries.value.filter((entry) => entry.level === LogLevel.warning);
+
+  it("draws each packaged icon by its key, in the current colour", () => {
+    for (const key of packagedIcons.keys()) {
+      expect(key).toMatch(/^packages\/[a-z_]+\/assets\/icons\/[a-z0-9_]+\.png$/);
+      const { container } = render(<PackagedIcon path={key} class="icon" />);
+      expect(container.querySelector("svg.icon")?.innerHTML).toContain("currentColor");
+    }
+  });
+
+  it("leaves an empty box of the asked size for an unknown key, warning once per key", () => {
+    const path = "packages/qiv_generic_ui_package/assets/icons/missing.png";
+    const { container } = render(
+      <>
+        <PackagedIcon path={path} style={{ width: "18px", height: "18px" }} />
+        <PackagedIcon path={path} />
+      </>,
+    );
+    const box = container.querySelector("span")!;
+    expect([box.style.width, box.style.height, box.childNodes.length]).toEqual(["18px", "18px", 0]);
+    expect(warnings().map((entry) => entry.message)).toEqual([`No packaged icon "${path}"`]);
+  });
+});

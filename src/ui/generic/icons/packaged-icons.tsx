@@ -1,0 +1,35 @@
+import type { JSX, VNode } from "preact";
+import { log } from "../../../core/log";
+import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
+
+export interface IconProps {
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+export type IconComponent = (props: IconProps) => VNode;
+
+const genericIcons = "packages/qiv_generic_ui_package/assets/icons/";
+
+/**
+ * Our own drawings of the packaged icons, by the key the screens name them
+ * with: "packages/<package>/assets/icons/<file>". Each draws in
+ * `currentColor`, so a screen tints an icon with the CSS `color` of its box.
+ */
+export const packagedIcons: ReadonlyMap<string, IconComponent> = new Map([
+  [`${genericIcons}qiv_switch_outline.png`, SwitchOutlineIcon],
+  [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
+]);
+
+const warned = new Set<string>();
+
+/** The packaged icon of `path`; an unknown key leaves an empty box of the same size, with one warning per key. */
+export function PackagedIcon({ path, ...props }: IconProps & { path: string }) {
+  const Icon = packagedIcons.get(path);
+  if (Icon) return <Icon {...props} />;
+  if (!warned.has(path)) {
+    warned.add(path);
+    log.warn(`No packaged icon "${path}"`);
+  }
+  return <span class={props.class} style={{ display: "inline-block", ...props.style }} />;
+}
