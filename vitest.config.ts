@@ -28,6 +28,8 @@ const components: TestProjectConfiguration = {
 
 const browser: TestProjectConfiguration = {
   plugins: [preact()],
+  // Found mid-run, a dependency is optimized anew and the page reloads, which breaks the tests under way.
+  optimizeDeps: { include: ["@testing-library/preact", "lucide-preact", "preact", "preact/hooks"] },
   test: {
     name: "browser",
     globals: true,
