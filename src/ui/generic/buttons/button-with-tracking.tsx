@@ -5,6 +5,7 @@ import type { FocusNode } from "../../../logic/navigation/navigation-focus";
 import { TrackingState } from "../../../logic/tracking/tracking-state";
 import { type Color, cssColor } from "../design/color";
 import { useFocusKeyHandler } from "../focus/focus-key-handlers";
+import { FocusBorderFrame, focusWithBorderClass } from "../focus/focus-with-border";
 import { KeyEventResult } from "../focus/key-event-result";
 import { useFocusNode } from "../focus/use-focus-node";
 import { appTouchSlop, NavigationModeContext } from "../navigation-mode";
@@ -73,7 +74,7 @@ interface Press {
  * press it), and `onLongPress` when a pointer rests on it for 500 ms without
  * moving further than the touch slop; the click that ends a long press is
  * dropped. The action runs first, then its tracking. A pointer does not move
- * the focus.
+ * the focus. On a TV its focus shows the red frame of `FocusWithBorder`.
  */
 export function ButtonWithTracking(props: ButtonWithTrackingProps) {
   useStyleSheet(css);
@@ -145,7 +146,7 @@ export function ButtonWithTracking(props: ButtonWithTrackingProps) {
       ref={element}
       role="button"
       tabIndex={0}
-      class={props.class ? `button-with-tracking ${props.class}` : "button-with-tracking"}
+      class={`button-with-tracking ${focusWithBorderClass}${props.class ? ` ${props.class}` : ""}`}
       style={props.color === undefined ? props.style : { background: cssColor(props.color), ...props.style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -162,6 +163,7 @@ export function ButtonWithTracking(props: ButtonWithTrackingProps) {
       }}
     >
       {props.children}
+      <FocusBorderFrame />
     </div>
   );
 }
