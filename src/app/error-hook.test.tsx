@@ -59,4 +59,18 @@ describe("the error hook", () => {
     target.dispatchEvent(event());
     expect(printed).toHaveLength(1);
   });
+
+  it("prints the report without the user info, query and fragment of the URLs in it", () => {
+    const target = new EventTarget();
+    const remove = installErrorHook(target);
+    const error = new Error("could not load https://user:pa55@cdn.example/live.m3u8?token=t0ken#x");
+    target.dispatchEvent(new ErrorEvent("error", { error, filename: "https://partner.example/app.js?key=k3y" }));
+    remove();
+    const report = printed.map((args) => args.map(String).join(" ")).join("\n");
+    expect(report).toContain(
+      // The place's ":0:0:" clung to the query, and goes with it.
+      "QIV Overlay: uncaught error at https://partner.example/app.js Error: could not load https://cdn.example/live.m3u8",
+    );
+    for (const secret of ["pa55", "t0ken", "k3y"]) expect(report).not.toContain(secret);
+  });
 });

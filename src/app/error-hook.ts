@@ -1,3 +1,4 @@
+import { printToConsole } from "../core/console-writer";
 import { log } from "../core/log";
 
 /**
@@ -8,7 +9,7 @@ export function reportUiError(error: unknown, origin: string, detail?: unknown):
   log.error(error);
   const stack = error instanceof Error && error.stack ? `\n${error.stack}` : "";
   const extra = detail === undefined ? [] : [detail];
-  console.error(`QIV Overlay: ${origin}: ${String(error)}${stack}`, ...extra);
+  printToConsole("error", `QIV Overlay: ${origin}: ${String(error)}${stack}`, ...extra);
 }
 
 interface ErrorEventLike {

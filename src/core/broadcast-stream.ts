@@ -1,3 +1,4 @@
+import { log } from "./log";
 import { scheduleMicrotask } from "./microtask";
 
 export interface StreamSubscription {
@@ -33,7 +34,7 @@ export class BroadcastStream<T> {
         try {
           target(event);
         } catch (error) {
-          console.error(error);
+          log.error(error);
         }
       }
     });

@@ -1,3 +1,4 @@
+import { printToConsole } from "./console-writer";
 export type Listener = () => void;
 
 /** Anything that can be listened to: the observable state objects and `ValueNotifier`. */
@@ -51,7 +52,7 @@ export class ChangeNotifier implements Listenable {
 }
 
 /** Where a throwing listener is reported; the log replaces it at start-up to avoid an import cycle. */
-export let notifierErrorHandler: (error: unknown) => void = (error) => console.error(error);
+export let notifierErrorHandler: (error: unknown) => void = (error) => printToConsole("error", error);
 
 export function setNotifierErrorHandler(handler: (error: unknown) => void): void {
   notifierErrorHandler = handler;

@@ -1,4 +1,5 @@
 import { setNotifierErrorHandler } from "./change-notifier";
+import { printToConsole } from "./console-writer";
 import { timeService } from "./time-service";
 import { redactUrls } from "./url-redaction";
 import { ValueNotifier } from "./value-notifier";
@@ -93,8 +94,8 @@ export class Log {
     this.entries.value = next;
     if (next.length > maxLogEntries) next.pop();
     if (levelRanks[level] < levelRanks[this.level]) return;
-    console.log(`->${levelLetters[level]} ${message}`);
-    if (printStackTrace) console.log(stackTrace);
+    printToConsole("log", `->${levelLetters[level]} ${message}`);
+    if (printStackTrace) printToConsole("log", stackTrace);
   }
 }
 

@@ -345,22 +345,24 @@ describe("analytics switched off", () => {
     expect(fetchCalls).toBe(0);
   });
 
-  it.each(["matomo.php?", "/tracking/matomo.php?", "ftp://127.0.0.1/matomo.php?"])(
-    "turns analytics off with a logged error for the tracking address %s",
-    async (trackingUrl) => {
-      backend.control.swapFixture(featuresPath, featureFileJson({ tracking_url: trackingUrl }));
-      await startModule();
-      await taker.featuresFuture;
-      const state = newState();
-      state.setScreenResolution({ width: 411.4, height: 731.4 }, 2.625);
-      await state.trackClick(EventCategory.matches, "matches", ScreenType.main);
-      await state.trackClick(EventCategory.matches, "matches", ScreenType.main);
-      expect(errors()).toEqual([
-        `Tracking is off: the feature file's tracking_url "${trackingUrl}" is not an absolute http(s) address`,
-      ]);
-      expect(state.trackingAllowed).toBe(false);
-      expect(state.urlQueue).toEqual([]);
-      expect(fetchCalls).toBe(0);
-    },
-  );
+  it.each([
+    ["matomo.php?", "matomo.php?"],
+    ["/tracking/matomo.php?", "/tracking/matomo.php?"],
+    // The log cuts the query off anything that is a URL.
+    ["ftp://127.0.0.1/matomo.php?", "ftp://127.0.0.1/matomo.php"],
+  ])("turns analytics off with a logged error for the tracking address %s", async (trackingUrl, logged) => {
+    backend.control.swapFixture(featuresPath, featureFileJson({ tracking_url: trackingUrl }));
+    await startModule();
+    await taker.featuresFuture;
+    const state = newState();
+    state.setScreenResolution({ width: 411.4, height: 731.4 }, 2.625);
+    await state.trackClick(EventCategory.matches, "matches", ScreenType.main);
+    await state.trackClick(EventCategory.matches, "matches", ScreenType.main);
+    expect(errors()).toEqual([
+      `Tracking is off: the feature file's tracking_url "${logged}" is not an absolute http(s) address`,
+    ]);
+    expect(state.trackingAllowed).toBe(false);
+    expect(state.urlQueue).toEqual([]);
+    expect(fetchCalls).toBe(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { BroadcastStream, type StreamSubscription } from "../../core/broadcast-stream";
+import { log } from "../../core/log";
 import { scheduleMicrotask } from "../../core/microtask";
 
 /**
@@ -31,7 +32,7 @@ export class ErrorBroadcastStream<T> extends BroadcastStream<T> {
         try {
           target(error);
         } catch (failure) {
-          console.error(failure);
+          log.error(failure);
         }
       }
     });

@@ -1,3 +1,4 @@
+import { printToConsole } from "../../core/console-writer";
 import { log, logLevelFromName } from "../../core/log";
 import type { MethodCall } from "../../core/method-call";
 import type { MethodChannel } from "../../core/method-channel";
@@ -170,7 +171,7 @@ export class QivNativeCalls {
         this.orientationCallback(QivOrientationExt.fromRaw(args));
         break;
       default:
-        console.log(`call of unimplemented method {${method}} on channel: ${this.channel.name} `);
+        printToConsole("log", `call of unimplemented method {${method}} on channel: ${this.channel.name} `);
     }
     return null;
   }
