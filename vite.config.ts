@@ -1,11 +1,12 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { thirdPartyNotices } from "./scripts/third-party-notices";
 
 // Chromium 68 is the engine of 2020 TVs; Safari 14 that of iOS WKWebViews.
 export const buildTarget = ["chrome68", "safari14"];
 
 export default defineConfig(({ mode }) => {
-  const common = { plugins: [preact()], build: { target: buildTarget, emptyOutDir: false, sourcemap: true } };
+  const common = { plugins: [preact(), thirdPartyNotices()], build: { target: buildTarget, emptyOutDir: false, sourcemap: true } };
   if (mode === "web-player") {
     return {
       ...common,

@@ -11,7 +11,13 @@ const logic: TestProjectConfiguration = {
     name: "logic",
     environment: "node",
     globals: true,
-    include: ["src/**/*.test.ts", "web-player/**/*.test.ts", "demo/**/*.test.ts", "test/integration/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "web-player/**/*.test.ts",
+      "demo/**/*.test.ts",
+      "test/integration/**/*.test.ts",
+      "test/package/**/*.test.ts",
+    ],
   },
 };
 

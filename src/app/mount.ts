@@ -10,7 +10,10 @@ export interface MountedOverlay {
   unmount(): void;
 }
 
-/** What the demo host reads for its tests; the bundle's `mount` does not hand it out. */
+/**
+ * What the demo host reads for its tests; the bundle's `mount` does not hand it out.
+ * @internal
+ */
 export interface MountedModule extends MountedOverlay {
   readonly logic: QivLogic;
 }
@@ -28,6 +31,7 @@ export function mount(element: HTMLElement, options: MountOptions): MountedOverl
   return { unmount };
 }
 
+/** @internal `mount` with the state object tree, for the demo host and tests. */
 export function mountModule(element: HTMLElement, options: MountOptions): MountedModule {
   if (mounted) throw new Error("QivOverlay.mount: the module is already mounted on this page; unmount it first");
   if (!element || typeof element.appendChild !== "function") {

@@ -31,6 +31,8 @@ describe("BridgeMessenger", () => {
       PlatformException,
     ],
     ["a not-implemented reply", () => notImplemented, MissingPluginException],
+    // The web player is a bundle of its own, with its own copy of this module.
+    ["a not-implemented reply from another bundle", () => Symbol.for("qiv/notImplemented"), MissingPluginException],
     [
       "a handler failing with a plain error",
       () => {

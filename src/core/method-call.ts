@@ -26,7 +26,11 @@ export class MissingPluginException extends Error {
   }
 }
 
-/** Returned by a handler that does not implement a method. */
-export const notImplemented: unique symbol = Symbol("notImplemented");
+/**
+ * Returned by a handler that does not implement a method. A registered symbol,
+ * so that separately built bundles on one page (the module and the web player)
+ * share it.
+ */
+export const notImplemented: unique symbol = Symbol.for("qiv/notImplemented");
 
 export type MethodCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
