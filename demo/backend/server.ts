@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { BackendControl } from "./control";
+import { handleControl } from "./control-routes";
 import { Fixtures } from "./fixtures/fixture-set";
 import { featureFile, languageFiles, productionConfigFile } from "./fixtures/remote-files";
 import { corsHeaders, send, sendJson, sendNotFound } from "./http/responses";
@@ -46,8 +47,8 @@ function segmentsOf(path: string): string[] | undefined {
 /**
  * The stand-in backend on one port: REST (live and staging), the partner
  * feature files, the language files, the production configuration, the image
- * host, the analytics endpoint and the live HLS streams, all with CORS. See
- * `endpointsFor` for the base address of each.
+ * host, the analytics endpoint, the live HLS streams and the control API
+ * (`/control/...`), all with CORS. See `endpointsFor` for the base address of each.
  */
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const now = options.now ?? Date.now;
@@ -97,6 +98,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (path === "/tracking/matomo.php") {
       req.resume();
       send(req, res, 204, "");
+      return;
+    }
+    if (path.startsWith("/control/")) {
+      const segments = segmentsOf(path);
+      if (segments) handleControl(req, res, segments.slice(1), liveFeed);
+      else sendJson(req, res, 400, { status: 400, message: "Bad percent-encoding in the path" });
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {

@@ -1,6 +1,10 @@
 import { featureKeys } from "../../src/logic/host/qiv-features";
 
-/** Valid settings for the stand-in backend's partner, with all nineteen feature flags switched on. */
+/**
+ * Valid settings for the stand-in backend's partner, with all nineteen feature
+ * flags switched on. The module prints warnings and errors only: at "debug" the
+ * players' four position reports a second drown the rest of the console.
+ */
 export function demoSettings(takerId: string): Record<string, unknown> {
   return {
     takerId,
@@ -9,7 +13,7 @@ export function demoSettings(takerId: string): Record<string, unknown> {
     alwaysUseSingleMatch: false,
     alwaysListAllAvailableMatches: true,
     matchEventDelay: 0,
-    logLevel: "debug",
+    logLevel: "warning",
     features: Object.fromEntries(featureKeys.map(([key]) => [key, true])),
   };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { AppLifecycleState } from "../../src/core/platform";
 import { ActiveUi } from "../../src/logic/navigation/active-ui";
 import type { BooleanAnswer, DemoHost, HostLogEntry } from "./demo-host";
+import type { DemoMatch } from "./demo-page-config";
 
 export interface DeviceSize {
   readonly label: string;
@@ -25,10 +26,15 @@ interface HostPageProps {
   initialSettings: string;
   /** Receives the element the module is mounted into. */
   frameRef: Ref<HTMLDivElement>;
+  /** The day's matches, and the one chosen at first for a goal. */
+  matches: readonly DemoMatch[];
+  mainMatchId: string;
+  /** Makes the match's next goal happen now; gives the line to show. */
+  goalNow: (matchId: string) => Promise<string>;
 }
 
 /** The partner's app: a device frame with the module over a stand-in video, and the host's controls. */
-export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
+export function HostPage({ host, initialSettings, frameRef, matches, mainMatchId, goalNow }: HostPageProps) {
   const [device, setDevice] = useState(deviceSizes[0]);
   const [settings, setSettings] = useState(initialSettings);
   const [, setVersion] = useState(0);
@@ -63,6 +69,8 @@ export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
       </section>
 
       <section class="host__controls">
+        <Help />
+
         <h2>Settings</h2>
         <textarea
           class="settings"
@@ -107,6 +115,8 @@ export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
 
         <LayerControl />
 
+        <GoalNow matches={matches} initial={mainMatchId} goalNow={goalNow} />
+
         <h2>Answers</h2>
         <AnswerText host={host} method="onAttachQivOverlay" />
         <AnswerText host={host} method="onDetachQivOverlay" />
@@ -116,6 +126,79 @@ export function HostPage({ host, initialSettings, frameRef }: HostPageProps) {
     </div>
   );
 }
+
+/** What to press to see each part of the module. */
+function Help() {
+  return (
+    <div class="help">
+      <h2>What to press</h2>
+      <ul>
+        <li>
+          <b>Send</b>: the module takes the settings, attaches ("onAttachQivOverlay" in the host log) and plays the
+          chosen match under its area.
+        </li>
+        <li>
+          <b>Goal now</b>: the next goal of the match below happens; seconds later the module holds the live event and
+          its timeline marker (console: <code>qivDemo.matchEventIds(id)</code>,{" "}
+          <code>qivDemo.timelineEventIds(id)</code>). With alerts on for that match (
+          <code>qivDemo.subscribeAlerts(id)</code>), it raises an alert: <code>qivDemo.alerts()</code>.
+        </li>
+        <li>
+          <b>inactive</b> detaches the module, <b>resumed</b> attaches it again.
+        </li>
+        <li>
+          <b>Open</b> (under Layer) shows that layer of the module's screens.
+        </li>
+        <li>
+          The console shows the module's warnings; <code>"logLevel": "debug"</code> and Send show every line.
+        </li>
+      </ul>
+    </div>
+  );
+}
+
+function GoalNow({ matches, initial, goalNow }: Pick<HostPageProps, "matches" | "goalNow"> & { initial: string }) {
+  const [matchId, setMatchId] = useState(initial);
+  const [outcome, setOutcome] = useState("");
+  return (
+    <>
+      <h2>Live day</h2>
+      <div class="row">
+        <select
+          aria-label="Match"
+          value={matchId}
+          onChange={(event) => setMatchId((event.target as HTMLSelectElement).value)}
+        >
+          {matches.map((match) => (
+            <option key={match.matchId} value={match.matchId}>
+              {match.label} · {stateTexts[match.state] ?? match.state}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={async () => {
+            setOutcome("…");
+            setOutcome(await goalNow(matchId));
+          }}
+        >
+          Goal now
+        </button>
+      </div>
+      <p class="goal-now__outcome" data-testid="goal-now-outcome">
+        {outcome}
+      </p>
+    </>
+  );
+}
+
+const stateTexts: Readonly<Record<string, string>> = {
+  finished: "finished",
+  secondHalf: "second half",
+  halfTime: "half time",
+  firstHalf: "first half",
+  upcoming: "to come",
+};
 
 function callBoolean(host: DemoHost, method: (typeof booleanHostCalls)[number], value: boolean) {
   if (method === "setMute") return host.setMute(value);

@@ -6,9 +6,10 @@ import { endpointsFor } from "../backend/endpoints";
 import { createDebugHandle } from "./debug-handle";
 import { DemoHost, defaultAnswers } from "./demo-host";
 import { demoSettingsText } from "./demo-settings";
+import { requestGoalNow } from "./goal-now";
 import { HostPage } from "./host-page";
 
-const { backendUrl, takerId, matchId } = __QIV_DEMO__;
+const { backendUrl, takerId, matchId, matches } = __QIV_DEMO__;
 
 // The page plays the partner's app: the module gets one end of the bridge,
 // the host answers the host channel on the other.
@@ -21,7 +22,14 @@ const player = attach(hostEnd);
 
 const frame = createRef<HTMLDivElement>();
 render(
-  <HostPage host={host} initialSettings={demoSettingsText(takerId)} frameRef={frame} />,
+  <HostPage
+    host={host}
+    initialSettings={demoSettingsText(takerId)}
+    frameRef={frame}
+    matches={matches}
+    mainMatchId={matchId}
+    goalNow={(id) => requestGoalNow(backendUrl, id)}
+  />,
   document.getElementById("app")!,
 );
 

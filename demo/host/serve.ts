@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { createServer, type ViteDevServer } from "vite";
+import { clubById } from "../backend/fixtures/clubs";
 import { demoTakerId } from "../backend/fixtures/remote-files";
 import { type RunningBackend, startBackend } from "../backend/server";
 import type { DemoPageConfig } from "./demo-page-config";
@@ -33,7 +34,17 @@ export async function startDemo({
   const backend = await startBackend({ port: backendPort, host });
   const matchDay = backend.control.fixtures.matchDay;
   const live = matchDay.find((match) => match.state === "firstHalf" || match.state === "secondHalf") ?? matchDay[0];
-  const page: DemoPageConfig = { backendUrl: backend.url, takerId: demoTakerId, matchId: live?.matchId ?? "" };
+  const clubName = (id: string) => clubById(id)?.clubName ?? id;
+  const page: DemoPageConfig = {
+    backendUrl: backend.url,
+    takerId: demoTakerId,
+    matchId: live?.matchId ?? "",
+    matches: matchDay.map((match) => ({
+      matchId: match.matchId,
+      label: `${clubName(match.homeClubId)} – ${clubName(match.awayClubId)}`,
+      state: match.state,
+    })),
+  };
   let vite: ViteDevServer;
   try {
     vite = await createServer({

@@ -77,6 +77,15 @@ describe("HostLifecycle", () => {
       expect(seen).toEqual(["resumed", "paused"]);
     });
 
+    it("takes over without a repeat when the host's first state is the one the page gave", async () => {
+      const document = new FakeDocument();
+      const { lifecycle, seen, send } = setUp(document);
+      lifecycle.start();
+      await send("resumed");
+      await send("resumed");
+      expect(seen).toEqual(["resumed", "resumed"]);
+    });
+
     it("leaves the page alone when the host spoke before the start", async () => {
       const document = new FakeDocument();
       const { lifecycle, seen, send } = setUp(document);

@@ -63,6 +63,8 @@ export class HostLifecycle implements LifecycleSource {
     if (!this.hostDrives) {
       this.hostDrives = true;
       this.stopFollowingVisibility();
+      // The host takes over from the page's visibility: the state that already stands is no news.
+      if (state === this.driven.current) return null;
     }
     this.driven.set(state as AppLifecycleState);
     return null;

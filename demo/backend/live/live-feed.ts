@@ -27,6 +27,20 @@ export interface LiveHandshake {
   outcome: "accepted" | "refused" | "held" | "no subprotocol" | "given up";
 }
 
+/** What a goal made to happen now is: its event, its moment and the score it makes. */
+export interface GoalNow {
+  readonly matchId: string;
+  readonly eventId: string;
+  /** The football minute, 1 to 90, with the added minute beyond. */
+  readonly minute: number;
+  readonly addedMinute: number;
+  readonly score: readonly [home: number, away: number];
+}
+
+export type GoalNowOutcome =
+  | { readonly goal: GoalNow }
+  | { readonly refused: "unknown match" | "not being played or no goal left"; readonly message: string };
+
 /** Player statistics go out this often while the player's match is being played. */
 export const playerStatsIntervalMs = 60_000;
 const maxRegistrations = 200;
@@ -199,6 +213,35 @@ export class LiveFeed {
       this.feeds.set(match.matchId, items);
     }
     return items;
+  }
+
+  /**
+   * Makes the next goal of a match being played happen now: the data set has
+   * it from now on, and its messages go out with the coming passes, the few
+   * seconds after the moment that a live goal's take.
+   */
+  goalNow(matchId: string): GoalNowOutcome {
+    const match = this.fixtures.match(matchId);
+    if (!match) return { refused: "unknown match", message: `No match "${matchId}"` };
+    const now = this.now();
+    const goal = this.fixtures.goalNow(match, now);
+    if (!goal) {
+      return {
+        refused: "not being played or no goal left",
+        message: `Match "${matchId}" is not being played or has no goal left`,
+      };
+    }
+    // Built anew from the new script; what has gone out so far is the same in it.
+    this.feeds.delete(matchId);
+    return {
+      goal: {
+        matchId,
+        eventId: goal.id,
+        minute: goal.minute,
+        addedMinute: goal.addedMinute,
+        score: this.fixtures.score(match, now),
+      },
+    };
   }
 
   /** Stops the feed and cuts every connection. */
