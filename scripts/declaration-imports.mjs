@@ -34,14 +34,22 @@ const unresolved = [];
 let changed = 0;
 for (const file of declarationFiles(root)) {
   const text = readFileSync(file, "utf8");
-  const next = text.replace(specifier, (whole, lead, quote, spec) => {
-    const named = withFileName(file, spec);
-    if (named === undefined) {
-      unresolved.push(`${file}: ${spec}`);
-      return whole;
-    }
-    return `${lead}${quote}${named}${quote}`;
-  });
+  const next = text
+    .split("\n")
+    .map((line) =>
+      // Comment lines (the JSDoc the declarations keep) may show imports as examples.
+      /^\s*(\/\/|\/\*|\*)/.test(line)
+        ? line
+        : line.replace(specifier, (whole, lead, quote, spec) => {
+            const named = withFileName(file, spec);
+            if (named === undefined) {
+              unresolved.push(`${file}: ${spec}`);
+              return whole;
+            }
+            return `${lead}${quote}${named}${quote}`;
+          }),
+    )
+    .join("\n");
   if (next !== text) {
     writeFileSync(file, next);
     changed++;
