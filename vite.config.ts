@@ -6,7 +6,10 @@ import { thirdPartyNotices } from "./scripts/third-party-notices";
 export const buildTarget = ["chrome68", "safari14"];
 
 export default defineConfig(({ mode }) => {
-  const common = { plugins: [preact(), thirdPartyNotices()], build: { target: buildTarget, emptyOutDir: false, sourcemap: true } };
+  const common = {
+    plugins: [preact(), thirdPartyNotices()],
+    build: { target: buildTarget, emptyOutDir: false, sourcemap: true },
+  };
   if (mode === "web-player") {
     return {
       ...common,
