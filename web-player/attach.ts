@@ -2,15 +2,15 @@ import type { BridgeMessenger } from "../src/core/bridge-messenger";
 import { log } from "../src/core/log";
 import { notImplemented, PlatformException } from "../src/core/method-call";
 import type { PlatformViewFactory } from "../src/core/platform";
-import { type HlsClass, importHls } from "./hls-source";
+import { type HlsModule, importHls } from "./hls-source";
 import { pageViews, type ViewRegistry } from "./view-registry";
 import { WebVideoPlayer } from "./web-video-player";
 
 export interface WebPlayerOptions {
   /** Where the players' pictures go; the page's registry unless given. */
   readonly views?: ViewRegistry;
-  /** How hls.js is fetched. */
-  readonly loadHls?: () => Promise<HlsClass>;
+  /** How the hls.js module is fetched. */
+  readonly loadHls?: () => Promise<HlsModule>;
 }
 
 export interface AttachedWebPlayer {

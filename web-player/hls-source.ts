@@ -4,8 +4,11 @@ import type { SelectableEntry, StreamSource } from "./stream-source";
 
 export type HlsClass = typeof Hls;
 
+/** What the player takes of the hls.js module: the player itself and its fetch loader. */
+export type HlsModule = Pick<typeof import("hls.js"), "default" | "FetchLoader">;
+
 /** hls.js, full build (alternative audio tracks), fetched only when a stream is played with it. */
-export const importHls = (): Promise<HlsClass> => import("hls.js").then((module) => module.default);
+export const importHls = (): Promise<HlsModule> => import("hls.js");
 
 function hasOrigin(url: string, origin: string): boolean {
   try {
@@ -15,13 +18,23 @@ function hasOrigin(url: string, origin: string): boolean {
   }
 }
 
+/** Every request is made without following redirects: the browser answers a redirect with an opaque response. */
+const withoutRedirects: NonNullable<HlsConfig["fetchSetup"]> = (context, initParams) =>
+  new Request(context.url, { ...initParams, redirect: "manual" });
+
 /**
- * hls.js's own loader, kept to the stream's origin: a playlist cannot send the
- * player to fetch from anywhere else, directly or through a redirect.
+ * hls.js's fetch loader, kept to the stream's origin: a playlist, segment or
+ * key address on another origin is refused before any request goes out, and
+ * every request is made with `redirect: "manual"`, so a redirect is refused
+ * without being followed (the browser does not tell where it leads, so a
+ * redirect within the origin is refused too).
  */
-function sameOriginLoader(HlsCtor: HlsClass, origin: string): HlsConfig["loader"] {
-  const Base = HlsCtor.DefaultConfig.loader;
-  return class SameOriginLoader extends Base {
+function sameOriginLoader({ FetchLoader }: HlsModule, origin: string): HlsConfig["loader"] {
+  return class SameOriginLoader extends FetchLoader {
+    constructor(config: HlsConfig) {
+      super({ ...config, fetchSetup: withoutRedirects });
+    }
+
     override load(
       context: LoaderContext,
       config: LoaderConfiguration,
@@ -37,9 +50,10 @@ function sameOriginLoader(HlsCtor: HlsClass, origin: string): HlsConfig["loader"
       }
       super.load(context, config, {
         ...callbacks,
-        onSuccess: (response, stats, loaded, details) => {
-          if (hasOrigin(response.url, origin)) callbacks.onSuccess(response, stats, loaded, details);
-          else callbacks.onError({ code: 0, text: `refused a redirect to ${response.url}` }, loaded, details, stats);
+        onError: (error, loaded, details, stats) => {
+          const redirected = (details as Response | null | undefined)?.type === "opaqueredirect";
+          const reported = redirected ? { code: 0, text: `refused a redirect from ${loaded.url}` } : error;
+          callbacks.onError(reported, loaded, details, stats);
         },
       });
     }
@@ -65,13 +79,17 @@ export class HlsSource implements StreamSource {
   private manifestParsed = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly HlsCtor: HlsClass;
+
   constructor(
-    private readonly HlsCtor: HlsClass,
+    hlsModule: HlsModule,
     video: HTMLVideoElement,
     private readonly url: URL,
     private readonly onFatalError: (text: string) => void,
   ) {
-    this.hls = new HlsCtor({ loader: sameOriginLoader(HlsCtor, url.origin), autoStartLoad: false });
+    const HlsCtor = hlsModule.default;
+    this.HlsCtor = HlsCtor;
+    this.hls = new HlsCtor({ loader: sameOriginLoader(hlsModule, url.origin), autoStartLoad: false });
     this.hls.on(HlsCtor.Events.ERROR, (_, data) => this.onError(data));
     this.hls.on(HlsCtor.Events.MANIFEST_PARSED, () => {
       this.manifestParsed = true;

@@ -2,7 +2,7 @@ import type { BridgeMessenger } from "../src/core/bridge-messenger";
 import { log, textOf } from "../src/core/log";
 import { type MethodCall, notImplemented, PlatformException } from "../src/core/method-call";
 import type { MethodChannel } from "../src/core/method-channel";
-import { type HlsClass, HlsSource } from "./hls-source";
+import { type HlsModule, HlsSource } from "./hls-source";
 import { NativeSource } from "./native-source";
 import { parseStreamUrl, type StreamSource } from "./stream-source";
 
@@ -15,7 +15,7 @@ const haveFutureData = 3;
 const stateEvents = ["play", "playing", "pause", "ended", "waiting", "seeking", "canplay", "durationchange", "resize"];
 
 export interface WebVideoPlayerOptions {
-  readonly loadHls: () => Promise<HlsClass>;
+  readonly loadHls: () => Promise<HlsModule>;
   readonly onDisposed: () => void;
 }
 
@@ -133,9 +133,11 @@ export class WebVideoPlayer {
     let source: StreamSource | undefined;
     if ("MediaSource" in globalThis || "ManagedMediaSource" in globalThis) {
       try {
-        const HlsCtor = await this.options.loadHls();
+        const hlsModule = await this.options.loadHls();
         if (generation !== this.generation) return null;
-        if (HlsCtor.isSupported()) source = new HlsSource(HlsCtor, this.video, url, (error) => this.fail(error));
+        if (hlsModule.default.isSupported()) {
+          source = new HlsSource(hlsModule, this.video, url, (error) => this.fail(error));
+        }
       } catch (error) {
         if (generation !== this.generation) return null;
         log.error(`web player ${this.playerId}: hls.js did not load: ${textOf(error)}`);

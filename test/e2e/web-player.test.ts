@@ -191,6 +191,20 @@ describe("the web player", () => {
     expect(server.streamRequests.slice(before)).toEqual([]);
   });
 
+  it("refuses a redirect to another origin before it is followed", async () => {
+    server.pageRedirects.set("/moved/master.m3u8", streamUrl());
+    const before = server.streamRequests.length;
+    await run((h, url: string) => h.prepare(url), `${server.pageUrl}moved/master.m3u8`);
+    const outcome = await run((h) =>
+      h.play().then(
+        () => "played",
+        (error: Error) => String(error),
+      ),
+    );
+    expect(outcome).toContain("stream-failed");
+    expect(server.streamRequests.slice(before)).toEqual([]);
+  });
+
   it("falls back to muted playback when the browser refuses sound", async () => {
     await page.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;

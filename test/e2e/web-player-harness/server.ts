@@ -13,6 +13,8 @@ export interface WebPlayerHarness {
   readonly streamRequests: string[];
   /** Further playlists the page's origin serves, by path. */
   readonly pageFiles: Map<string, string>;
+  /** Paths on the page's origin that answer with a redirect, to the address given. */
+  readonly pageRedirects: Map<string, string>;
   close(): Promise<void>;
 }
 
@@ -41,6 +43,7 @@ const close = (server: Server) =>
  */
 export async function startWebPlayerHarness(streamStarts: ReadonlyMap<string, Date>): Promise<WebPlayerHarness> {
   const pageFiles = new Map<string, string>();
+  const pageRedirects = new Map<string, string>();
   const bundle = await build({
     entryPoints: [pageEntry],
     bundle: true,
@@ -70,6 +73,9 @@ export async function startWebPlayerHarness(streamStarts: ReadonlyMap<string, Da
     } else if (path === "/page.js") {
       res.writeHead(200, { "Content-Type": "text/javascript" });
       res.end(script);
+    } else if (pageRedirects.has(path)) {
+      res.writeHead(302, { Location: pageRedirects.get(path)!, "Access-Control-Allow-Origin": "*" });
+      res.end();
     } else if (pageFiles.has(path)) {
       res.writeHead(200, { "Content-Type": "application/vnd.apple.mpegurl" });
       res.end(pageFiles.get(path));
@@ -83,6 +89,7 @@ export async function startWebPlayerHarness(streamStarts: ReadonlyMap<string, Da
     streamBase,
     streamRequests,
     pageFiles,
+    pageRedirects,
     close: async () => {
       await Promise.all([close(streams), close(page)]);
     },
