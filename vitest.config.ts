@@ -45,6 +45,15 @@ const browser: TestProjectConfiguration = {
       headless: true,
       provider: playwright({ launchOptions: { executablePath: chromium, args: chromiumLaunchArgs() } }),
       instances: [{ browser: "chromium" as const }],
+      // References are committed beside the test in __references__; failure pictures stay in the ignored __screenshots__.
+      expect: {
+        toMatchScreenshot: {
+          comparatorName: "pixelmatch",
+          comparatorOptions: { allowedMismatchedPixelRatio: 0.002 },
+          resolveScreenshotPath: ({ root, testFileDirectory, testFileName, arg, browserName, platform, ext }) =>
+            `${root}/${testFileDirectory}/__references__/${testFileName}/${arg}-${browserName}-${platform}${ext}`,
+        },
+      },
     },
   },
 };

@@ -10,6 +10,8 @@ export interface ModuleRootView {
   /** The element the content renders into, inside the shadow root. */
   readonly container: HTMLElement;
   readonly shadowRoot: ShadowRoot;
+  /** Renders new content in the same place, as a rebuild does. */
+  rerender(content: VNode): void;
   unmount(): void;
 }
 
@@ -26,11 +28,14 @@ export function renderInModuleRoot(
   element.style.cssText = `position: absolute; left: 0; top: 0; width: ${width}px; height: ${height}px`;
   document.body.append(element);
   const root = moduleShadowRoot(element);
-  render(<ModuleStylesContext.Provider value={root.styles}>{content}</ModuleStylesContext.Provider>, root.container);
+  const show = (shown: VNode) =>
+    render(<ModuleStylesContext.Provider value={root.styles}>{shown}</ModuleStylesContext.Provider>, root.container);
+  show(content);
   return {
     element,
     container: root.container,
     shadowRoot: root.shadowRoot,
+    rerender: show,
     unmount() {
       render(null, root.container);
       element.remove();
