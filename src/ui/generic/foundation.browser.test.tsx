@@ -12,9 +12,9 @@ import { TrackingState } from "../../logic/tracking/tracking-state";
 import { VyrDesignData } from "../client/design/vyr-design-data";
 import { WhiteLabelDesignData } from "../white-label/design/white-label-design-data";
 import type { QivDesignData } from "./design/qiv-design-data";
+import { tvRootClass } from "./focus/tv-root-classes";
 
 // The foundation's looks, one picture per design and piece, against committed references.
-// The TV-focused button's picture joins the buttons here once the focus frame exists.
 
 const samples: [string, FunctionComponent<{ design: QivDesignData }>][] = [
   ["text-styles", TextStyleSamples],
@@ -49,5 +49,19 @@ describe.each<[string, QivDesignData]>([
     );
     const element = view.shadowRoot.querySelector<HTMLElement>('[data-testid="sample"]')!;
     await expect.element(page.elementLocator(element)).toMatchScreenshot(`${name}-${sample}`);
+  });
+
+  it("looks right: a button focused on a TV, framed in red", async () => {
+    view = renderInModuleRoot(
+      <ScreenScope design={design} lookup={lookupOf([[TrackingState, recordingTracking().tracking]])}>
+        <div data-testid="sample" class={tvRootClass} style={{ display: "inline-block" }}>
+          <ButtonSamples design={design} />
+        </div>
+      </ScreenScope>,
+      { width: 844, height: 390 },
+    );
+    view.shadowRoot.querySelector<HTMLElement>(".button-with-tracking")!.focus();
+    const element = view.shadowRoot.querySelector<HTMLElement>('[data-testid="sample"]')!;
+    await expect.element(page.elementLocator(element)).toMatchScreenshot(`${name}-buttons-tv-focused`);
   });
 });
