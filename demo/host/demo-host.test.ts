@@ -48,7 +48,7 @@ describe("DemoHost against the module's host channel", () => {
     expect(demo.entries[1].args).toEqual([]);
   });
 
-  it("delivers its prefilled settings, with every feature flag, and no onError", async () => {
+  it("delivers its prefilled settings, with their feature flags, and no onError", async () => {
     await demo.sendSettings(demoSettingsText("partner-a"));
     expect(last()).toMatchObject({ direction: "host → module", method: "setSettings", answer: "ok" });
     expect(settings).toHaveLength(1);

@@ -47,6 +47,7 @@ const notifications = new Set(["onReady", "onError", "onChangeMainMatch", "onClo
 export class DemoHost {
   readonly entries: HostLogEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private lastSettings: string | undefined;
 
   constructor(
     private readonly bridge: BridgeMessenger,
@@ -62,7 +63,17 @@ export class DemoHost {
   }
 
   sendSettings(text: string): Promise<void> {
+    this.lastSettings = text;
     return this.call(settingsChannel, "setSettings", text);
+  }
+
+  /** Whether the settings last sent ask the module to lie over the host's own video ("useAsOverlay"). */
+  get drawsOwnVideo(): boolean {
+    try {
+      return (JSON.parse(this.lastSettings ?? "null") as { useAsOverlay?: unknown } | null)?.useAsOverlay === true;
+    } catch {
+      return false;
+    }
   }
 
   setMute(muted: boolean): Promise<void> {

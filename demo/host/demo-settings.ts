@@ -1,9 +1,10 @@
 import { featureKeys } from "../../src/logic/host/qiv-features";
 
 /**
- * Valid settings for the stand-in backend's partner, with all nineteen feature
- * flags switched on. The module prints warnings and errors only: at "debug" the
- * players' four position reports a second drown the rest of the console.
+ * Valid settings for the stand-in backend's partner, with the feature flags switched on but for the
+ * onboarding tour, which does not exist yet: a first start would wait in its intro for ever. The
+ * module prints warnings and errors only: at "debug" the players' four position reports a second
+ * drown the rest of the console.
  */
 export function demoSettings(takerId: string): Record<string, unknown> {
   return {
@@ -14,7 +15,7 @@ export function demoSettings(takerId: string): Record<string, unknown> {
     alwaysListAllAvailableMatches: true,
     matchEventDelay: 0,
     logLevel: "warning",
-    features: Object.fromEntries(featureKeys.map(([key]) => [key, true])),
+    features: Object.fromEntries(featureKeys.map(([key]) => [key, key !== "show_onboarding"])),
   };
 }
 

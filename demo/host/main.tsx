@@ -41,11 +41,12 @@ const overlay = mountModule(frame.current!, {
 const debug = createDebugHandle(host, overlay.logic);
 window.qivDemo = debug;
 
-// The module's screens do not draw the match video yet, so the page shows the main
-// match's player where the host's own video lies, under the transparent overlay.
-// A view the module has placed itself is left where it is.
+// With "useAsOverlay" the module lies transparently over the host's own video, so the
+// page shows the main match's player there, under the module's area. Otherwise the
+// module draws the picture itself and the page leaves the view where the module put it.
 const hostVideo = document.querySelector<HTMLElement>(".device__video")!;
 setInterval(() => {
+  if (!host.drawsOwnVideo) return;
   const playerId = debug.mainPlayerId();
   const view = playerId === undefined ? undefined : player.platformViews(`qiv/videoView/${playerId}`);
   if (view && !view.isConnected) hostVideo.replaceChildren(view);
