@@ -2,6 +2,8 @@ import { settingsJson } from "../../test/support/host-fixtures";
 import { testEndpoints } from "../../test/support/test-platform";
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import { whiteLabelTakerIds } from "../logic/host/taker-api-state";
+import { ActiveUi } from "../logic/navigation/active-ui";
+import { NavigationState } from "../logic/navigation/navigation-state";
 import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mountModule } from "./mount";
 
@@ -44,9 +46,18 @@ describe("the module inside a partner's page", () => {
 
   const shadowRoot = () => element.querySelector("[data-qiv-overlay]")!.shadowRoot!;
   const label = () => shadowRoot().querySelector<HTMLElement>(".qiv-placeholder-label .qiv-text");
+  const clientMessage = () => shadowRoot().querySelector<HTMLElement>(".qiv-initial-loading__message");
+  const send = (takerId: string) =>
+    host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId })));
   const show = async (takerId: string) => {
-    await host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId })));
+    await send(takerId);
     await vi.waitFor(() => expect(label()).not.toBeNull());
+  };
+  /** The client interface with its no-matches message. */
+  const showClient = async () => {
+    await send("partner-a");
+    overlay!.logic.get(NavigationState).activeUi = ActiveUi.noMatches;
+    await vi.waitFor(() => expect(clientMessage()).not.toBeNull());
   };
   const fontLoaded = (family: string) =>
     [...(document.fonts as unknown as Iterable<FontFace>)].some(
@@ -90,15 +101,15 @@ describe("the module inside a partner's page", () => {
     expect(text.getBoundingClientRect().toJSON()).toEqual(clean.toJSON());
   });
 
-  it("shows the client's label upper-cased in its condensed face", async () => {
-    await show("partner-a");
+  it("shows the client's texts upper-cased in its condensed face", async () => {
+    await showClient();
     await vi.waitFor(() => expect(fontLoaded("QivVyrCondensed")).toBe(true));
-    expect(label()!.textContent).toBe("CLIENT INTERFACE");
-    expect(getComputedStyle(label()!).fontFamily).toContain("QivVyrCondensed");
+    expect(clientMessage()!.textContent).toBe("INTERACTIVE MODE IS NOT AVAILABLE FOR THIS EVENT.");
+    expect(getComputedStyle(clientMessage()!).fontFamily).toContain("QivVyrCondensed");
   });
 
   it("keeps its own styles inside: the page's elements of the same class are untouched", async () => {
-    await show("partner-a");
+    await showClient();
     const outside = document.createElement("span");
     outside.className = "qiv-text button-with-tracking";
     document.body.append(outside);

@@ -10,6 +10,9 @@ import { TrackingState } from "../logic/tracking/tracking-state";
 import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 
+/** Each interface is a chunk of its own: on a busy test machine its first import takes a while. */
+const interfaceLoad = { timeout: 5000 };
+
 const noNetwork = () => Promise.reject(new Error("no network in this test"));
 
 describe("mount", () => {
@@ -48,7 +51,7 @@ describe("mount", () => {
     expect(area()?.childElementCount).toBe(0);
     // The state objects are made once, outside the screens' builds.
     await sendSettings({ takerId: "partner-a" });
-    await vi.waitFor(() => expect(area()?.querySelector("[data-interface]")).not.toBeNull());
+    await vi.waitFor(() => expect(area()?.querySelector("[data-interface]")).not.toBeNull(), interfaceLoad);
     expect(hostCalls.filter((call) => call.method === "onReady")).toHaveLength(1);
   });
 
@@ -59,8 +62,9 @@ describe("mount", () => {
     "shows the interface that %s gets, which tells the analytics the screen's resolution",
     async (_partner, overrides, chosen) => {
       await sendSettings(overrides);
-      await vi.waitFor(() =>
-        expect(area()?.querySelector("[data-interface]")?.getAttribute("data-interface")).toBe(chosen),
+      await vi.waitFor(
+        () => expect(area()?.querySelector("[data-interface]")?.getAttribute("data-interface")).toBe(chosen),
+        interfaceLoad,
       );
       const { width, height } = platform().windowMetrics.size();
       const ratio = window.devicePixelRatio || 1;

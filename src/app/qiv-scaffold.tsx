@@ -1,12 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { platform, type WindowSize } from "../core/platform";
-
-/** The largest 16:9 rectangle that fits the given size. */
-export function areaSize({ width, height }: WindowSize): WindowSize {
-  const fitsWidth = (width * 9) / 16 <= height;
-  return fitsWidth ? { width, height: (width * 9) / 16 } : { width: (height * 16) / 9, height };
-}
+import { platform } from "../core/platform";
+import { areaSize } from "../ui/generic/layout/area-size";
 
 /**
  * The module's page: transparent, with a 16:9 area at the top centre of the

@@ -1,5 +1,6 @@
 import type { JSX, VNode } from "preact";
 import { log } from "../../../core/log";
+import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 
 export interface IconProps {
@@ -19,6 +20,7 @@ const genericIcons = "packages/qiv_generic_ui_package/assets/icons/";
 export const packagedIcons: ReadonlyMap<string, IconComponent> = new Map([
   [`${genericIcons}qiv_switch_outline.png`, SwitchOutlineIcon],
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
+  ...lineupIcons,
 ]);
 
 const warned = new Set<string>();

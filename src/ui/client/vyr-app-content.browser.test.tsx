@@ -1,0 +1,224 @@
+import { page, userEvent } from "vitest/browser";
+import { featureFileJson, settingsJson } from "../../../test/support/host-fixtures";
+import { fontsReady } from "../../../test/support/module-root";
+import { scriptedPlayerViews } from "../../../test/support/scripted-player-views";
+import { testEndpoints } from "../../../test/support/test-platform";
+import { createBridgePair } from "../../app/bridge-pair";
+import { type MountedModule, mountModule } from "../../app/mount";
+import type { BridgeMessenger } from "../../core/bridge-messenger";
+import type { MethodCall } from "../../core/method-call";
+import type { PlatformViewFactory } from "../../core/platform";
+import { MatchEventState } from "../../logic/events/match-event-state";
+import { TakerApiState } from "../../logic/host/taker-api-state";
+import { MatchState } from "../../logic/match/match-state";
+import { ActiveUi } from "../../logic/navigation/active-ui";
+import { NavigationState } from "../../logic/navigation/navigation-state";
+import { AppState } from "../../logic/viewing/app-state";
+import { TakerMatchType } from "../../video/models/taker-match-type";
+
+/** The module mounted as a page that runs it mounts it, answering the host channel itself. */
+class MountedClient {
+  readonly element = document.createElement("div");
+  readonly calls: MethodCall[] = [];
+  readonly host: BridgeMessenger;
+  readonly overlay: MountedModule;
+
+  private main: MatchState | undefined;
+
+  constructor(width: number, height: number, tv = false, platformViews?: PlatformViewFactory) {
+    this.element.style.cssText = `position: absolute; left: 0; top: 0; width: ${width}px; height: ${height}px; background: rgb(40, 60, 80)`;
+    document.body.append(this.element);
+    const [moduleEnd, hostEnd] = createBridgePair();
+    this.host = hostEnd;
+    this.host.setHandler("qiv/settings", (call) => {
+      this.calls.push(call);
+      return call.method === "isTvPlatform" ? tv : null;
+    });
+    this.overlay = mountModule(this.element, {
+      bridge: moduleEnd,
+      endpoints: testEndpoints(),
+      platformViews,
+      fetch: async (input) =>
+        input.endsWith("/features.json")
+          ? new Response(JSON.stringify(featureFileJson()), { status: 200 })
+          : new Response("{}", { status: 404 }),
+    });
+  }
+
+  get navigation(): NavigationState {
+    return this.overlay.logic.get(NavigationState);
+  }
+
+  get shadowRoot(): ShadowRoot {
+    return this.element.querySelector("[data-qiv-overlay]")!.shadowRoot!;
+  }
+
+  get root(): HTMLElement {
+    return this.shadowRoot.querySelector<HTMLElement>("[data-interface='client']")!;
+  }
+
+  /** The settings and the partner's flags, then the client interface on screen. */
+  async start(): Promise<void> {
+    await this.host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId: "partner" })));
+    await this.overlay.logic.get(TakerApiState).featuresFuture;
+    await vi.waitFor(() => expect(this.shadowRoot.querySelectorAll(".qiv-layer").length).toBeGreaterThan(2));
+    // The host's TV answer is in once the frame shows it.
+    await vi.waitFor(() => expect(this.calls.some((call) => call.method === "isTvPlatform")).toBe(true));
+  }
+
+  /** A main match, as an attach leaves it, whose player the page's views show. */
+  async playMainMatch(): Promise<HTMLVideoElement> {
+    const app = this.overlay.logic.get(AppState);
+    this.main = new MatchState(app, this.overlay.logic.get(MatchEventState), "m1", TakerMatchType.match);
+    app.currentMainMatch = this.main;
+    app.notifyListeners();
+    await vi.waitFor(() => expect(this.shadowRoot.querySelector("video")).not.toBeNull());
+    const video = this.shadowRoot.querySelector("video")!;
+    await video.play();
+    return video;
+  }
+
+  /** What lies at a point of the page, seen inside the module. */
+  at(x: number, y: number): Element | null {
+    return this.shadowRoot.elementFromPoint(x, y);
+  }
+
+  dispose(): void {
+    void this.main?.dispose().catch(() => {});
+    this.overlay.unmount();
+    this.element.remove();
+  }
+}
+
+describe("the client interface in Chromium", () => {
+  let client: MountedClient | undefined;
+
+  beforeEach(async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    document.body.style.margin = "0";
+    await page.viewport(1920, 1080);
+  });
+
+  afterEach(() => {
+    client?.dispose();
+    client = undefined;
+    vi.restoreAllMocks();
+  });
+
+  const layerAt = (element: Element | null) => element?.closest<HTMLElement>(".qiv-layer")?.dataset.layer;
+
+  it("sends a tap on the video to the tap detector, and one at the top left to the close button only with the controls", async () => {
+    client = new MountedClient(844, 390);
+    await client.start();
+    const area = client.root.getBoundingClientRect();
+    const centre = [area.left + area.width / 2, area.top + area.height / 2] as const;
+    const corner = [area.left + 12, area.top + 12] as const;
+    const hits = () => [layerAt(client!.at(...centre)), layerAt(client!.at(...corner))];
+
+    expect(hits()).toEqual(["InitialLoadingScreen", "InitialLoadingScreen"]);
+    client.navigation.activeUi = ActiveUi.noMatches;
+    await vi.waitFor(() => expect(client!.shadowRoot.querySelector(".qiv-initial-loading__button")).not.toBeNull());
+    expect(hits()).toEqual(["InitialLoadingScreen", "InitialLoadingScreen"]);
+
+    client.navigation.activeUi = ActiveUi.hidden;
+    await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "VideoTapDetector"]));
+    client.navigation.activeUi = ActiveUi.videoControls;
+    await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "closeButtonOnPlayer"]));
+    expect(client.at(...corner)?.closest("[role='button']")?.textContent).toBe("Exit");
+    client.navigation.activeUi = ActiveUi.topMenuStatistics;
+    await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "VideoTapDetector"]));
+  });
+
+  it("shows the close button after a tap on the video, hides it after another, and closes the player with it", async () => {
+    client = new MountedClient(844, 390);
+    await client.start();
+    client.navigation.activeUi = ActiveUi.hidden;
+    const closeButton = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button [role='button']");
+    const detector = client.shadowRoot.querySelector<HTMLElement>(".qiv-video-tap-detector")!;
+    // A click where a viewer would tap: it fails unless the detector is what lies at that point.
+    const tapVideo = () => userEvent.click(detector, { position: { x: 200, y: 200 } });
+
+    await tapVideo();
+    await vi.waitFor(() => expect(closeButton()).not.toBeNull());
+    await tapVideo();
+    expect(client.navigation.activeUi).toBe(ActiveUi.hidden);
+    await vi.waitFor(() => expect(closeButton()).toBeNull());
+
+    await tapVideo();
+    await vi.waitFor(() => expect(closeButton()).not.toBeNull());
+    await userEvent.click(closeButton()!);
+    await vi.waitFor(() => expect(client!.calls.filter((call) => call.method === "onClosePlayer")).toHaveLength(1));
+    expect(client.navigation.activeUi).toBe(ActiveUi.videoControls);
+  });
+
+  it("asks the host to leave full screen with the no-matches OK", async () => {
+    client = new MountedClient(844, 390);
+    await client.start();
+    client.navigation.activeUi = ActiveUi.noMatches;
+    const button = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-initial-loading__button");
+    await vi.waitFor(() => expect(button()).not.toBeNull());
+    expect(client.root.textContent).toContain("INTERACTIVE MODE IS NOT AVAILABLE FOR THIS EVENT.");
+    await userEvent.click(button()!);
+    await vi.waitFor(() =>
+      expect(client!.calls.filter((call) => call.method === "onFullscreen").map((call) => call.args)).toEqual([true]),
+    );
+  });
+
+  describe("on a TV", () => {
+    /** The close button's box as shares of the module's area. */
+    async function closeButtonShare(width: number, height: number, tv: boolean) {
+      client = new MountedClient(width, height, tv);
+      await client.start();
+      client.navigation.activeUi = ActiveUi.videoControls;
+      const button = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button [role='button']");
+      await vi.waitFor(() => expect(button()).not.toBeNull());
+      // The frame has the host's TV answer once its root is marked.
+      if (tv) await vi.waitFor(() => expect(client!.shadowRoot.querySelector(".qiv-app.qiv-tv")).not.toBeNull());
+      const area = client.root.parentElement!.getBoundingClientRect();
+      const box = button()!.getBoundingClientRect();
+      const share = [(box.left - area.left) / area.width, box.width / area.width, box.height / area.height];
+      client.dispose();
+      client = undefined;
+      return share;
+    }
+
+    it("lays the interface out 960 wide and scales it to the frame, so it covers the same share at 1920 and 960", async () => {
+      const big = await closeButtonShare(1920, 1080, true);
+      const small = await closeButtonShare(960, 540, true);
+      const phoneSized = await closeButtonShare(1920, 1080, false);
+      expect(big[1]).toBeCloseTo(small[1]!, 4);
+      expect(big[2]).toBeCloseTo(small[2]!, 4);
+      expect(big[1]).toBeCloseTo(72 / 960, 4);
+      // Without the TV answer the same button is half as large a share of a 1920 frame.
+      expect(phoneSized[1]).toBeCloseTo(72 / 1920, 4);
+    });
+  });
+
+  describe("screenshots", () => {
+    const sizes = { landscape: [844, 390], portrait: [390, 844] } as const;
+
+    it.each(["landscape", "portrait"] as const)("of the client stack in %s", async (orientation) => {
+      const [width, height] = sizes[orientation];
+      const views = scriptedPlayerViews();
+      client = new MountedClient(width, height, false, views.factory);
+      await client.start();
+      await fontsReady();
+      const shot = (name: string) =>
+        expect.element(client!.element).toMatchScreenshot(`client-${name}-${orientation}`, {
+          comparatorOptions: { allowedMismatchedPixelRatio: 0.002 },
+        });
+
+      await shot("initializing");
+      client.navigation.activeUi = ActiveUi.noMatches;
+      await vi.waitFor(() => expect(client!.shadowRoot.querySelector(".qiv-initial-loading__button")).not.toBeNull());
+      await shot("no-matches");
+
+      client.navigation.activeUi = ActiveUi.videoControls;
+      const video = await client.playMainMatch();
+      await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));
+      const fade = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button");
+      await vi.waitFor(() => expect(fade()?.style.opacity).toBe("1"));
+      await shot("video-controls");
+    });
+  });
+});
