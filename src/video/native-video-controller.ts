@@ -64,6 +64,8 @@ const reports = new Map<string, Report>([
  */
 export class NativeVideoController implements Listenable {
   private viewKey: NativeViewKey | undefined;
+  /** Both channels are those of the bridge this controller was made on, also after a later module took the page. */
+  private readonly sharedChannel: MethodChannel;
   private readonly channel: MethodChannel;
   private readonly info = new ValueNotifier(new VideoInfo({ isPlaying: false, isBuffering: false }));
   private disposed = false;
@@ -73,7 +75,7 @@ export class NativeVideoController implements Listenable {
     readonly takerMatchInfo: TakerMatchInfo,
     private readonly log: (text: string) => void,
   ) {
-    takerMethodChannel();
+    this.sharedChannel = takerMethodChannel();
     this.channel = platform().bridge.channel(`${channelPrefix}/video/${playerId}`);
   }
 
@@ -99,9 +101,16 @@ export class NativeVideoController implements Listenable {
     this.info.removeListener(listener);
   }
 
+  /** Creates and prepares the native player; a disposed controller creates none. */
   async initialize(): Promise<void> {
+    if (this.disposed) {
+      this.log(`NativeVideoController(${this.playerId}) is disposed and creates no player.`);
+      return;
+    }
     this.log(`NativeVideoController call 'initPlayer'(${this.playerId})`);
-    await takerMethodChannel().invokeMethod("initPlayer", this.playerId);
+    await this.sharedChannel.invokeMethod("initPlayer", this.playerId);
+    // Disposed meanwhile: the "disposePlayer" sent has released the player just made.
+    if (this.disposed) return;
     this.channel.setMethodCallHandler((call) => this.handleNativeCall(call));
     await this.call("prepareUrl", this.takerMatchInfo.toRawJson());
   }

@@ -134,6 +134,9 @@ export class ScriptedPlayer {
   duration: number | undefined = 100 * minute;
   /** Where a seek to a position ends up. */
   seekLands: (position: number) => number = (position) => position;
+  /** Methods whose calls are answered only at `answerHeld()`. */
+  readonly held = new Set<string>();
+  private readonly heldAnswers: (() => void)[] = [];
 
   constructor(
     private readonly test: TestPlatform,
@@ -143,10 +146,25 @@ export class ScriptedPlayer {
       this.record("shared", call);
       if (call.method === "initPlayer") {
         const id = String(call.args);
-        test.host.channel(`qiv/video/${id}`).setMethodCallHandler((playerCall) => this.answer(id, playerCall));
+        test.host.channel(`qiv/video/${id}`).setMethodCallHandler((playerCall) => {
+          this.record(id, playerCall);
+          return this.later(playerCall.method, () => this.answer(id, playerCall));
+        });
       }
-      return null;
+      return this.later(call.method, () => null);
     });
+  }
+
+  /** Answers every held call now. */
+  answerHeld(): void {
+    for (const answer of this.heldAnswers.splice(0)) answer();
+  }
+
+  /** The ids of the players made with "initPlayer" and not yet released with "disposePlayer". */
+  livePlayers(): string[] {
+    const made = this.calls.filter((call) => call.method === "initPlayer").map((call) => String(call.args));
+    const released = new Set(this.calls.filter((call) => call.method === "disposePlayer").map((call) => call.player));
+    return made.filter((id) => !released.has(id));
   }
 
   /** The methods called on one player (by id, or "shared"), or on all of them. */
@@ -169,8 +187,13 @@ export class ScriptedPlayer {
     this.order.push(`player ${call.method}`);
   }
 
+  /** The answer now, or at `answerHeld()` for a held method. */
+  private later<T>(method: string, answer: () => T): T | Promise<T> {
+    if (!this.held.has(method)) return answer();
+    return new Promise((resolve) => this.heldAnswers.push(() => resolve(answer())));
+  }
+
   private answer(player: string, call: MethodCall): null {
-    this.record(player, call);
     const confirm = (reports: Record<string, unknown>) => {
       // After the reply, as a real player reports.
       void Promise.resolve().then(() => this.report(player, reports).catch(() => {}));

@@ -151,6 +151,8 @@ export class MatchState extends MatchTimeline {
   /** Creates and prepares the native player; a call while one is under way joins it instead of preparing twice. */
   init(): Promise<void> {
     if (this.initializing) return this.initializing;
+    // A disposed state makes no player.
+    if (this.disposed) return Promise.resolve();
     if (this.initialized) log.error("Match state already initialized.");
     this.initializing = (async () => {
       try {
@@ -171,6 +173,8 @@ export class MatchState extends MatchTimeline {
         log.debug(`${this.matchId} will play... with sound: ${withSound}`);
         await this.controller.play();
         log.debug(`${this.matchId} playing  with sound: ${withSound}`);
+        // Disposed meanwhile: a released player must not keep the screen on.
+        if (this.disposed) return;
         playingVideosWakeLock.add(this);
         await playingVideosWakeLock.update();
       }

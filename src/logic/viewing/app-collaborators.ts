@@ -47,8 +47,3 @@ export interface AlertScene {
   /** Seconds since the first-half kick-off. */
   readonly sceneStart: number;
 }
-
-/** Resolves after `milliseconds` of timer time. */
-export function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}

@@ -6,12 +6,13 @@ import type { TakerMatchInfo } from "../../video/models/taker-match-info";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { QivError } from "../host/qiv-error";
 import { QivCallVideoState, QivExitVideoState, QivVideoSeekTo } from "../host/qiv-settings";
+import type { MatchState } from "../match/match-state";
 import { ActiveUi } from "../navigation/active-ui";
-import { delay } from "./app-collaborators";
 import type { AppMatchSwitching } from "./app-match-switching";
 import { disposeLogged, newMatchState } from "./app-match-switching";
 import { shouldShowOnboarding } from "./app-onboarding";
 import type { AppState } from "./app-state";
+import { OwnerDisposedError, type SequenceLifetime } from "./sequence-lifetime";
 
 /** The main player that an attach or detach replaces outlives it by this much. */
 export const lifecycleDisposeDelay = 200;
@@ -69,7 +70,9 @@ const hasMatches = (app: AppState) => app.domainState.syncs.length > 0 && app.do
 /**
  * Follows the host's app lifecycle: resumed attaches the overlay, inactive
  * detaches it, one sequence after the other in the order of the changes; the
- * WebSocket is kept open exactly while the lifecycle is resumed.
+ * WebSocket is kept open exactly while the lifecycle is resumed. Every wait of
+ * the sequences goes through the owner's lifetime, so a sequence that waits
+ * when the viewing state is disposed ends there and opens no player.
  */
 export class AppLifecycle {
   private readonly watcher: LifecycleWatcher;
@@ -82,6 +85,7 @@ export class AppLifecycle {
   constructor(
     private readonly app: AppState,
     private readonly switching: AppMatchSwitching,
+    private readonly lifetime: SequenceLifetime,
   ) {
     this.watcher = new LifecycleWatcher((state) => void this.onLifecycleChange(state));
   }
@@ -114,7 +118,7 @@ export class AppLifecycle {
     try {
       await work;
     } catch (error) {
-      if (error instanceof AttachSupersededError) log.debug(error.message);
+      if (error instanceof AttachSupersededError || error instanceof OwnerDisposedError) log.debug(error.message);
       else log.error(error);
       return;
     }
@@ -157,9 +161,10 @@ export class AppLifecycle {
     const app = this.app;
     const taker = app.takerApiState;
     const navigation = app.navigationState;
-    if (!taker.features) await change.unlessSuperseded(taker.featuresFuture);
+    const life = this.lifetime;
+    if (!taker.features) await life.step(change.unlessSuperseded(taker.featuresFuture));
     const offered = await this.getAvailableMatches(change);
-    const entry = await taker.onAttachQivOverlay(offered);
+    const entry = await life.step(taker.onAttachQivOverlay(offered));
     if (!offered.some((match) => match.id === entry.selectedMatchId)) {
       throw new Error(`The host selected match ${entry.selectedMatchId}, which is not among the matches offered`);
     }
@@ -168,35 +173,35 @@ export class AppLifecycle {
       const old = app.currentMainMatch;
       app.currentMainMatch = undefined;
       app.notifyListeners();
-      await delay(lifecycleDisposeDelay);
-      if (old) await disposeLogged(old);
+      await this.releaseLater(old);
+      life.check();
       app.currentMainMatch = newMatchState(app, entry.selectedMatchId);
       app.notifyListeners();
     }
 
     const main = () => app.currentMainMatch;
     const current = main();
-    if (current && !current.initialized) await current.init();
+    if (current && !current.initialized) await life.step(current.init());
 
     if (entry.seekVideoTo === QivVideoSeekTo.position) {
       const state = main();
-      await state?.seekTo(state.positionToFraction(entry.seekPosition ?? 0));
+      await life.step(state?.seekTo(state.positionToFraction(entry.seekPosition ?? 0)));
     } else if (entry.seekVideoTo === QivVideoSeekTo.live) {
-      await main()?.seekToLive();
+      await life.step(main()?.seekToLive());
     }
 
-    const onboardingDue = await shouldShowOnboarding(app);
+    const onboardingDue = await life.step(shouldShowOnboarding(app));
 
     switch (entry.callVideoState) {
       case QivCallVideoState.spoilerIntro: {
-        await main()?.waitForDuration();
+        await life.step(main()?.waitForDuration());
         const state = main();
         if (state && state.kickoffOffset < state.live) {
           navigation.activeUi = ActiveUi.spoilerModeIntro;
           break;
         }
-        await main()?.seekToLive();
-        await main()?.play(true);
+        await life.step(main()?.seekToLive());
+        await life.step(main()?.play(true));
         navigation.activeUi = ActiveUi.videoControls;
         navigation.restartVideoControlsHideTimer();
         app.notifyListeners();
@@ -204,8 +209,8 @@ export class AppLifecycle {
       }
       case QivCallVideoState.play:
       case QivCallVideoState.pause:
-        if (entry.callVideoState === QivCallVideoState.play) await main()?.play(true);
-        else await main()?.pause({ force: true });
+        if (entry.callVideoState === QivCallVideoState.play) await life.step(main()?.play(true));
+        else await life.step(main()?.pause({ force: true }));
         navigation.activeUi = ActiveUi.videoControls;
         navigation.restartVideoControlsHideTimer();
         if (onboardingDue) {
@@ -223,17 +228,17 @@ export class AppLifecycle {
 
   private async onLifecycleInactive(): Promise<void> {
     const app = this.app;
-    const exit = await app.takerApiState.onDetachQivOverlay();
+    const life = this.lifetime;
+    const exit = await life.step(app.takerApiState.onDetachQivOverlay());
     switch (exit.videoStateOnExit) {
       case QivExitVideoState.pause:
-        await app.currentMainMatch?.pause({ force: true });
+        await life.step(app.currentMainMatch?.pause({ force: true }));
         break;
       case QivExitVideoState.dispose: {
         const old = app.currentMainMatch;
         app.currentMainMatch = undefined;
         app.notifyListeners();
-        await delay(lifecycleDisposeDelay);
-        if (old) await disposeLogged(old);
+        await this.releaseLater(old);
         break;
       }
       default:
@@ -242,17 +247,29 @@ export class AppLifecycle {
   }
 
   /**
+   * Disposes a main player that has left the field 200 ms later. Meanwhile
+   * only this sequence holds it, so the owner's disposal releases it at once.
+   */
+  private async releaseLater(old: MatchState | undefined): Promise<void> {
+    const handedBack = this.lifetime.hold(old);
+    await this.lifetime.delay(lifecycleDisposeDelay);
+    handedBack();
+    if (old) await this.lifetime.step(disposeLogged(old));
+  }
+
+  /**
    * The matches offered to the host: the listed ones that may be shown. On an
    * empty match day the host is told, and the wait lasts until matches appear.
    */
   private async getAvailableMatches(change: LifecycleChange): Promise<TakerMatchInfo[]> {
     const app = this.app;
-    await app.domainState.updateMatchData();
+    await this.lifetime.step(app.domainState.updateMatchData());
     if (!hasMatches(app)) {
       if (app.domainState.fetchedConfigAndSyncs) {
         try {
-          await app.takerApiState.setError(QivError.noMatches, noMatchesMessage);
+          await this.lifetime.step(app.takerApiState.setError(QivError.noMatches, noMatchesMessage));
         } catch (error) {
+          if (error instanceof OwnerDisposedError) throw error;
           log.error(error);
         }
       }
@@ -296,7 +313,7 @@ export class AppLifecycle {
     scheduleRetry();
     listener();
     try {
-      await change.unlessSuperseded(appeared);
+      await this.lifetime.step(change.unlessSuperseded(appeared));
     } finally {
       stopped = true;
       domain.removeListener(listener);

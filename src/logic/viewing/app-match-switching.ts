@@ -6,8 +6,9 @@ import { TakerMatchType } from "../../video/models/taker-match-type";
 import type { MatchData } from "../domain/matches/match-data";
 import { MatchState } from "../match/match-state";
 import { ScreenType } from "../tracking/screen-type";
-import { type AlertScene, delay } from "./app-collaborators";
+import type { AlertScene } from "./app-collaborators";
 import type { AppState } from "./app-state";
+import { OwnerDisposedError, type SequenceLifetime, untilDisposed } from "./sequence-lifetime";
 
 /** How long after a switch the opening of the video is reported. */
 export const openingReportDelay = 3000;
@@ -52,7 +53,9 @@ const wholeMinutes = (milliseconds: number) => String(Math.floor(milliseconds / 
 /**
  * Starts, replaces and releases the players of `AppState` and reports each
  * switch to the analytics. No switch is locked against another: each acts on
- * the fields as they are at its own steps.
+ * the fields as they are at its own steps. Each wait goes through the owner's
+ * lifetime: once `AppState` is disposed a switch ends quietly at its next
+ * wait, opens no player, and releases the old one it still held.
  */
 export class AppMatchSwitching {
   private trackingTimers: Timer[] = [];
@@ -60,7 +63,16 @@ export class AppMatchSwitching {
   private readonly alertPreviews = new Map<AlertScene, MatchState>();
   private readonly previewInits = new Map<MatchState, Promise<void>>();
 
-  constructor(private readonly app: AppState) {}
+  constructor(
+    private readonly app: AppState,
+    private readonly lifetime: SequenceLifetime,
+  ) {}
+
+  /** The players of the fields that `keptElsewhere` of a held player asks about. */
+  private inAField(state: MatchState): boolean {
+    const app = this.app;
+    return state === app.currentMainMatch || state === app.currentPreviewMatch || state === app.outgoingMainMatch;
+  }
 
   getAlertPreview(alert: AlertScene): MatchState | undefined {
     return this.alertPreviews.get(alert);
@@ -83,12 +95,18 @@ export class AppMatchSwitching {
 
   async selectMatchViaMatchState(
     state: MatchState | undefined,
-    {
-      disposeOldState = true,
-      initNewMatchState = false,
-    }: { disposeOldState?: boolean; initNewMatchState?: boolean } = {},
+    options: { disposeOldState?: boolean; initNewMatchState?: boolean } = {},
+  ): Promise<void> {
+    await untilDisposed(() => this.selectMatch(state, options));
+  }
+
+  private async selectMatch(
+    state: MatchState | undefined,
+    { disposeOldState = true, initNewMatchState = false }: { disposeOldState?: boolean; initNewMatchState?: boolean },
   ): Promise<void> {
     const app = this.app;
+    const life = this.lifetime;
+    life.check();
     this.cancelMainTimers();
     const data = state ? this.listedMatch(state.matchId) : undefined;
     app.mainMatchData = data;
@@ -99,89 +117,120 @@ export class AppMatchSwitching {
       app.notifyListeners();
       return;
     }
-    const settings = await app.takerApiState.settings;
-    const exitOverlay = settings.exitOverlayOnMatchSwitch;
-    let failure: { error: unknown } | undefined;
-    let hostAnswer: Promise<void> | undefined;
-    if (exitOverlay) {
-      if (disposeOldState) {
-        await delay(switchDisposeDelay);
-        if (old) await disposeLogged(old);
-      }
-      try {
-        await this.changeMainMatchAndWaitForResume(state);
-      } catch (error) {
-        // The field has changed, so the screens hear of it even though nothing plays.
-        app.notifyListeners();
-        throw error;
-      }
-    } else {
-      hostAnswer = app.takerApiState.nativeCall.changeMainMatch(state.takerMatchInfo);
-      hostAnswer.catch(() => {}); // awaited below; this keeps an early failure from going unhandled
-    }
-    app.notifyListeners();
+    // Until the old player is released below, only this switch holds it.
+    const handedBack = disposeOldState ? life.hold(old, () => this.inAField(old!)) : () => {};
     try {
-      if (old && !old.disposed) await old.pause();
-      if (initNewMatchState) await app.currentMainMatch?.init();
-      await app.currentMainMatch?.play(true);
-      await hostAnswer;
-      this.reportMainMatchOpened();
-      if (old) await this.reportClosing(old);
-    } catch (error) {
-      failure = { error };
+      const settings = await life.step(app.takerApiState.settings);
+      const exitOverlay = settings.exitOverlayOnMatchSwitch;
+      let failure: { error: unknown } | undefined;
+      let hostAnswer: Promise<void> | undefined;
+      if (exitOverlay) {
+        if (disposeOldState) {
+          await life.delay(switchDisposeDelay);
+          if (old) await life.step(disposeLogged(old));
+        }
+        try {
+          await this.changeMainMatchAndWaitForResume(state);
+        } catch (error) {
+          if (error instanceof OwnerDisposedError) throw error;
+          // The field has changed, so the screens hear of it even though nothing plays.
+          app.notifyListeners();
+          throw error;
+        }
+      } else {
+        hostAnswer = app.takerApiState.nativeCall.changeMainMatch(state.takerMatchInfo);
+        hostAnswer.catch(() => {}); // awaited below; this keeps an early failure from going unhandled
+      }
+      app.notifyListeners();
+      try {
+        if (old && !old.disposed) await life.step(old.pause());
+        if (initNewMatchState) await life.step(app.currentMainMatch?.init());
+        await life.step(app.currentMainMatch?.play(true));
+        await life.step(hostAnswer);
+        this.reportMainMatchOpened();
+        if (old) await life.step(this.reportClosing(old));
+      } catch (error) {
+        if (error instanceof OwnerDisposedError) throw error;
+        failure = { error };
+      }
+      if (disposeOldState && !exitOverlay) {
+        await life.delay(switchDisposeDelay);
+        if (old) await life.step(disposeLogged(old));
+      }
+      if (failure) throw failure.error;
+    } finally {
+      handedBack();
     }
-    if (disposeOldState && !exitOverlay) {
-      await delay(switchDisposeDelay);
-      if (old) await disposeLogged(old);
-    }
-    if (failure) throw failure.error;
   }
 
   async setCurrentPreviewMatchState(
     state: MatchState | undefined,
-    { needsInitialization = false }: { needsInitialization?: boolean } = {},
+    options: { needsInitialization?: boolean } = {},
+  ): Promise<void> {
+    await untilDisposed(() => this.setPreview(state, options));
+  }
+
+  private async setPreview(
+    state: MatchState | undefined,
+    { needsInitialization = false }: { needsInitialization?: boolean },
   ): Promise<void> {
     const app = this.app;
+    const life = this.lifetime;
     if (state && state.matchId === app.currentMainMatch?.matchId) {
       log.debug("Ignoring setCurrentPreviewMatchState: same match id as currentMainMatch.");
       return;
     }
+    life.check();
     if (this.previewTrackingTimer !== undefined) clearTimeout(this.previewTrackingTimer);
     this.previewTrackingTimer = undefined;
     app.previewMatchData = state ? this.listedMatch(state.matchId) : undefined;
     const old = app.currentPreviewMatch;
     app.currentPreviewMatch = state;
-    if (needsInitialization) await state?.init();
-    if (old === app.currentPreviewMatch) {
+    // Until it is released below, only this switch holds the old preview.
+    const handedBack = old !== state ? life.hold(old, () => this.inAField(old!)) : () => {};
+    try {
+      if (needsInitialization) await life.step(state?.init());
+      if (old === app.currentPreviewMatch) {
+        app.notifyListeners();
+        return;
+      }
+      // An old preview that is no longer listed is still released; only its closing report is left out.
+      const oldData = old ? app.getMatchDataForId(old.matchId) : undefined;
+      const oldMinute = old ? wholeMinutes(old.getGameMinute(old.position)) : "0";
+      if (old && old !== app.currentMainMatch) await life.step(release(old));
+      await life.step(app.currentPreviewMatch?.seekToLive());
+      await life.step(app.currentPreviewMatch?.play(false));
+      const data = app.previewMatchData;
+      if (data) {
+        app.trackingState?.trackSwitchToMatch(data.matchId);
+        if (this.previewTrackingTimer !== undefined) clearTimeout(this.previewTrackingTimer);
+        this.previewTrackingTimer = setTimeout(() => this.trackPreview(), openingReportDelay);
+      }
+      if (oldData) await life.step(this.reportClosingOf(oldData, oldMinute));
       app.notifyListeners();
-      return;
+    } finally {
+      handedBack();
     }
-    // An old preview that is no longer listed is still released; only its closing report is left out.
-    const oldData = old ? app.getMatchDataForId(old.matchId) : undefined;
-    const oldMinute = old ? wholeMinutes(old.getGameMinute(old.position)) : "0";
-    if (old && old !== app.currentMainMatch) await release(old);
-    await app.currentPreviewMatch?.seekToLive();
-    await app.currentPreviewMatch?.play(false);
-    const data = app.previewMatchData;
-    if (data) {
-      app.trackingState?.trackSwitchToMatch(data.matchId);
-      if (this.previewTrackingTimer !== undefined) clearTimeout(this.previewTrackingTimer);
-      this.previewTrackingTimer = setTimeout(() => this.trackPreview(), openingReportDelay);
-    }
-    if (oldData) await this.reportClosingOf(oldData, oldMinute);
-    app.notifyListeners();
   }
 
   async setCurrentPreviewMatch(matchId: string | undefined): Promise<void> {
     if (matchId === undefined) return this.setCurrentPreviewMatchState(undefined);
     if (matchId === this.app.currentMainMatch?.matchId) return;
+    // A disposed owner opens no player.
+    if (this.lifetime.isDisposed) return;
     // Checked before the player exists, so that a refused match leaves none behind.
     this.listedMatch(matchId);
     await this.setCurrentPreviewMatchState(newMatchState(this.app, matchId), { needsInitialization: true });
   }
 
   async addAlertPreview(alert: AlertScene, matchData: MatchData): Promise<void> {
+    await untilDisposed(() => this.startAlertPreview(alert, matchData));
+  }
+
+  private async startAlertPreview(alert: AlertScene, matchData: MatchData): Promise<void> {
     const app = this.app;
+    const life = this.lifetime;
+    life.check();
     let state = this.alertPreviews.get(alert);
     if (!state) {
       state = newMatchState(app, matchData.matchId);
@@ -189,19 +238,19 @@ export class AppMatchSwitching {
       this.previewInits.set(state, state.init());
     }
     // A preview handed over from an updated alert may still be starting.
-    await this.previewInits.get(state);
+    await life.step(this.previewInits.get(state));
     const entry = this.alertPreviews.get(alert);
     if (!entry?.canPlayVideo) {
       app.notifyListeners();
       return;
     }
     const target = entry.positionToFraction(Math.trunc(alert.sceneStart * 1000) + entry.kickoffOffset);
-    await this.alertPreviews.get(alert)?.play(false);
-    await this.alertPreviews.get(alert)?.seekTo(target);
+    await life.step(this.alertPreviews.get(alert)?.play(false));
+    await life.step(this.alertPreviews.get(alert)?.seekTo(target));
     if (platform().os === "ios") {
-      await delay(alertPreviewReseekDelay);
+      await life.delay(alertPreviewReseekDelay);
       const position = this.alertPreviews.get(alert)?.positionAsFraction ?? 0;
-      if (position < target) await this.alertPreviews.get(alert)?.seekTo(target);
+      if (position < target) await life.step(this.alertPreviews.get(alert)?.seekTo(target));
     }
     app.notifyListeners();
   }
@@ -231,21 +280,30 @@ export class AppMatchSwitching {
 
   crossoverToMainMatch(state: MatchState): void {
     const app = this.app;
+    const life = this.lifetime;
     const outgoing = app.currentMainMatch;
     app.outgoingMainMatch = outgoing;
     this.selectMatchViaMatchState(state, { disposeOldState: false })
-      .then(() => state.seekTo(state.positionToFraction(state.live)))
-      .catch((error: unknown) => log.error(error));
-    setTimeout(() => {
+      .then(() => life.step(state.seekTo(state.positionToFraction(state.live))))
+      .catch((error: unknown) => {
+        if (!(error instanceof OwnerDisposedError)) log.error(error);
+      });
+    untilDisposed(async () => {
+      await life.delay(crossoverShowDuration);
       if (app.outgoingMainMatch === outgoing) {
         app.outgoingMainMatch = undefined;
         app.notifyListeners();
       }
-      setTimeout(() => {
-        if (!outgoing || outgoing === app.currentMainMatch || outgoing === app.currentPreviewMatch) return;
-        void release(outgoing);
-      }, crossoverReleaseDelay);
-    }, crossoverShowDuration);
+      // Until it is released below, only this cross-over holds the outgoing player.
+      const handedBack = life.hold(outgoing, () => this.inAField(outgoing!));
+      try {
+        await life.delay(crossoverReleaseDelay);
+      } finally {
+        handedBack();
+      }
+      if (!outgoing || this.inAField(outgoing)) return;
+      await release(outgoing);
+    }).catch((error: unknown) => log.error(error));
   }
 
   private cancelMainTimers(): void {
@@ -270,9 +328,9 @@ export class AppMatchSwitching {
       if (lifecycle === "resumed") resumed();
     });
     try {
-      await this.app.takerApiState.nativeCall.changeMainMatch(state.takerMatchInfo);
+      await this.lifetime.step(this.app.takerApiState.nativeCall.changeMainMatch(state.takerMatchInfo));
       log.debug("wait for app resume...");
-      await signal;
+      await this.lifetime.step(signal);
     } finally {
       watcher.dispose();
     }

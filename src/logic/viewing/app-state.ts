@@ -22,6 +22,7 @@ import * as derived from "./app-derived";
 import { AppLifecycle, noMatchesMessage } from "./app-lifecycle";
 import { AppMatchSwitching } from "./app-match-switching";
 import { didChangeOrientation, nextOnboardingStep } from "./app-onboarding";
+import { SequenceLifetime } from "./sequence-lifetime";
 
 /**
  * The viewing state: which matches play (main, preview, alert previews), the
@@ -38,6 +39,8 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
   private readonly orientationListener: OrientationListener;
   private readonly lifecycle: AppLifecycle;
   private readonly switching: AppMatchSwitching;
+  /** Ends the waits of the attach, detach and switch sequences when this state is disposed. */
+  private readonly lifetime = new SequenceLifetime();
   /** The host's forced orientation as last acted on. */
   qivOrientation: QivOrientation;
   /** The main match's data as of the last attach or switch. */
@@ -72,11 +75,11 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     this.startUpInformation = takerApiState.startUpInformation;
     this.qivOrientation = takerApiState.orientation;
     this.hostMuted = takerApiState.muted;
-    this.switching = new AppMatchSwitching(this);
+    this.switching = new AppMatchSwitching(this, this.lifetime);
     domainState.addListener(this.domainStateListener);
     takerApiState.addListener(this.takerApiListener);
     this.orientationListener = new OrientationListener((device) => this.runOrientationChange(device));
-    this.lifecycle = new AppLifecycle(this, this.switching);
+    this.lifecycle = new AppLifecycle(this, this.switching, this.lifetime);
   }
 
   get useRelive(): boolean {
@@ -216,10 +219,15 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     return nextOnboardingStep(this);
   }
 
-  /** Stops following the lifecycle, the orientation, the domain and the host; the players are left alone. */
+  /**
+   * Stops following the lifecycle, the orientation, the domain and the host,
+   * and ends the sequences that wait; the players in the fields are left
+   * alone, those only a waiting sequence holds are released.
+   */
   override dispose(): void {
     this.switching.cancelTimers();
     this.lifecycle.dispose();
+    this.lifetime.dispose();
     this.orientationListener.dispose();
     this.domainState.removeListener(this.domainStateListener);
     this.takerApiState.removeListener(this.takerApiListener);
