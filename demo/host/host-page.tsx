@@ -135,7 +135,8 @@ function Help() {
       <ul>
         <li>
           <b>Send</b>: the module takes the settings, attaches ("onAttachQivOverlay" in the host log) and plays the
-          chosen match under its area.
+          chosen match in its area. A tap on the video shows the close button, another hides it; the close button puts
+          "onClosePlayer" in the host log.
         </li>
         <li>
           <b>Goal now</b>: the next goal of the match below happens; seconds later the module holds the live event and
