@@ -1,7 +1,11 @@
 import { act, fireEvent } from "@testing-library/preact";
+import { options, type VNode } from "preact";
 import { useInterfaceHarness } from "../../../test/support/interface-harness";
+import { MatchEventState } from "../../logic/events/match-event-state";
+import { MatchState } from "../../logic/match/match-state";
 import { ActiveUi } from "../../logic/navigation/active-ui";
 import { TrackingState } from "../../logic/tracking/tracking-state";
+import { TakerMatchType } from "../../video/models/taker-match-type";
 import { VyrAppContent } from "./vyr-app-content";
 import { LazyQivCloseButton } from "./vyr-layer-lists";
 
@@ -138,5 +142,53 @@ describe("VyrAppContent's layer stack", () => {
     await harness().show(ActiveUi.topMenuStatistics);
     fireEvent.click(detector());
     expect(harness().navigation.activeUi).toBe(ActiveUi.hidden);
+  });
+
+  it("rebuilds the root on a turn and new flags only, and the video slot on its size and buffering, never on positions", async () => {
+    const built = new Map<string, number>();
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      const name = typeof vnode.type === "function" ? vnode.type.name : undefined;
+      if (name) built.set(name, (built.get(name) ?? 0) + 1);
+      previous?.(vnode);
+    };
+    const builds = (name: string) => built.get(name) ?? 0;
+    try {
+      const h = harness();
+      const flagsArrive = await h.holdFlags();
+      h.render(<VyrAppContent />);
+      const match = new MatchState(h.app, h.logic.get(MatchEventState), "m1", TakerMatchType.match);
+      h.test.host.setHandler("qiv/video", () => null);
+      h.test.host.setHandler(`qiv/video/${match.videoController!.playerId}`, () => null);
+      await act(async () => {
+        h.app.currentMainMatch = match;
+        h.app.notifyListeners();
+        await match.videoController!.initialize();
+      });
+      const report = (method: string, args: unknown) =>
+        act(async () => {
+          await h.test.host.invoke(`qiv/video/${match.videoController!.playerId}`, method, args);
+        });
+      built.clear();
+
+      for (let second = 1; second <= 5; second++) await report("setPosition", second * 1000);
+      await h.show(ActiveUi.videoControls);
+      await h.show(ActiveUi.topMenuMatch);
+      expect([builds("VyrAppContent"), builds("MainMatchVideoWidget"), builds("VideoWidgetPicture")]).toEqual([
+        0, 0, 0,
+      ]);
+      // The loading screen follows every change of the layer shown; the root and the video do not.
+      expect(builds("InitialLoadingScreen")).toBe(2);
+
+      await report("setVideoWidth", 640);
+      await report("setBuffering", true);
+      expect(builds("VideoWidgetPicture")).toBe(2);
+      await flagsArrive();
+      await h.turn("portrait");
+      expect(builds("VyrAppContent")).toBeGreaterThan(0);
+      await match.dispose();
+    } finally {
+      options.diffed = previous;
+    }
   });
 });
