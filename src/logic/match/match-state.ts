@@ -270,7 +270,8 @@ export class MatchState extends MatchTimeline {
     try {
       await this.controller.dispose();
     } finally {
-      await playingVideosWakeLock.update();
+      // Its failure must not keep the state subscribed and counted.
+      await playingVideosWakeLock.update().catch((error: unknown) => log.error(error));
       // Only after a wait: a dispose started by a listener of the event list must not change its listeners mid-call.
       this.eventList.unsubscribe(this.matchEventUpdate);
       MatchState.count.value -= 1;

@@ -54,8 +54,13 @@ export class PlayingVideosWakeLock {
   }
 
   private async call(action: (lock: WakeLock) => Promise<void>): Promise<void> {
-    // A host platform object may come without one.
-    const lock: WakeLock | undefined = platform().wakeLock;
+    // A host platform object may come without one, and an unmounted module has no platform any more.
+    let lock: WakeLock | undefined;
+    try {
+      lock = platform().wakeLock;
+    } catch {
+      return;
+    }
     if (!lock) return;
     try {
       await action(lock);
