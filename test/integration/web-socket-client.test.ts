@@ -65,9 +65,15 @@ const warnings = () => log.entries.value.filter((entry) => entry.level === LogLe
 /** Connects with the given settings and gives the stand-in's side of the connection. */
 async function connected(overrides: Record<string, unknown> = {}) {
   await h.settings(overrides);
+  const greeting = new Collected<ResultUpdate>(h.client.resultUpdateStream);
   await h.client.connect();
   expect(h.client.status).toBe(WebSocketStatus.connected);
-  return serverSide(backend);
+  const server = await serverSide(backend);
+  // Every connection opens with the day's scores; what a test collects after this starts behind them.
+  await backend.liveFeed.until(() => server.sent.length >= 1);
+  const lists = server.sentMessages("result_update_package")[0]!.result_updates as { result_updates: unknown[] }[];
+  await greeting.count(lists.reduce((count, list) => count + list.result_updates.length, 0));
+  return server;
 }
 
 describe("the connection", () => {
@@ -153,13 +159,14 @@ describe("registrations", () => {
     const server = await connected();
     const match = running();
     h.client.subscribeToMatch(match.matchId);
-    await backend.liveFeed.until(() => server.sent.length >= 2);
-    const [history, scores] = [
-      server.sentMessages("match_event_package")[0]!,
-      server.sentMessages("result_update_package")[0]!,
-    ];
+    // The day's scores on connecting, then the match's history and its scores.
+    await backend.liveFeed.until(() => server.sent.length >= 3);
+    const history = server.sentMessages("match_event_package")[0]!;
     const historyCount = (history.match_events as unknown[]).length;
-    const scoreCount = (scores.result_updates as { result_updates: unknown[] }[])[0]!.result_updates.length;
+    const scoreCount = server
+      .sentMessages("result_update_package")
+      .flatMap((scores) => scores.result_updates as { result_updates: unknown[] }[])
+      .reduce((count, list) => count + list.result_updates.length, 0);
 
     await events.count(historyCount);
     await results.count(scoreCount);
@@ -181,7 +188,7 @@ describe("the stand-in's live feed", () => {
     const player = match.script().away.entries[0]!.player;
     h.client.subscribeToMatch(match.matchId);
     h.client.subscribeToPlayerStats(player.id);
-    await backend.liveFeed.until(() => server.sent.length >= 3);
+    await backend.liveFeed.until(() => server.sent.length >= 4);
     const history = (server.sentMessages("match_event_package")[0]!.match_events as unknown[]).length;
     await events.count(history);
     await players.count(1);
@@ -251,8 +258,8 @@ describe("dispatch", () => {
   });
 
   it("publishes the updates of a result package list by list, each list in time order", async () => {
-    const results = new Collected<ResultUpdate>(h.client.resultUpdateStream);
     await connected();
+    const results = new Collected<ResultUpdate>(h.client.resultUpdateStream);
     const second = resultUpdatePackageJson().result_updates as Record<string, unknown>[];
     backend.liveFeed.push(
       resultUpdatePackageJson({
@@ -342,8 +349,8 @@ describe("bad input", () => {
 
   it("drops a package whole when a part of it fails, and only the failing event of a match-event package", async () => {
     const events = new Collected<WebSocketEvent>(h.client.matchEventStream);
-    const results = new Collected<ResultUpdate>(h.client.resultUpdateStream);
     await connected();
+    const results = new Collected<ResultUpdate>(h.client.resultUpdateStream);
     backend.liveFeed.push(
       resultUpdatePackageJson({ result_updates: [{ result_updates: [resultUpdateJson(), { time: 3 }] }] }),
     );
@@ -399,6 +406,7 @@ describe("the event delay", () => {
   }
 
   it("holds the five live kinds for the host's delay and publishes the rest at once", async () => {
+    await connected({ matchEventDelay: 20_000 });
     const events = new Collected<WebSocketEvent>(h.client.matchEventStream);
     const collected: Record<string, Collected<unknown>> = {
       resultUpdateStream: new Collected(h.client.resultUpdateStream),
@@ -409,7 +417,6 @@ describe("the event delay", () => {
       playerStatsUpdateStream: new Collected(h.client.playerStatsUpdateStream),
       tableUpdateStream: new Collected(h.client.tableUpdateStream),
     };
-    await connected({ matchEventDelay: 20_000 });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 
     await pushAndSettle([...delayed.map(([, message]) => message), ...immediate.map(([, message]) => message)], events);

@@ -30,12 +30,14 @@ async function register(matchId: string): Promise<JsonRecord[]> {
   await new Promise((resolve) => socket.once("open", resolve));
   const connection = await connected;
   socket.send(JSON.stringify({ request_type: "register_to_match", match_id: matchId }));
-  await backend.liveFeed.until(() => connection.sent.length >= 2);
-  await vi.waitFor(() => expect(messages).toHaveLength(2));
+  // The day's scores on connecting, then the match's events and scores.
+  await backend.liveFeed.until(() => connection.sent.length >= 3);
+  await vi.waitFor(() => expect(messages).toHaveLength(3));
   return messages;
 }
 
-const historyOf = (messages: JsonRecord[]) => messages[0]!.match_events as JsonRecord[];
+const historyOf = (messages: JsonRecord[]) =>
+  messages.find((message) => message.event === "match_event_package")!.match_events as JsonRecord[];
 
 describe("the control API's goal now", () => {
   it("makes the match's next goal happen now: live, in the score, after the same history", async () => {

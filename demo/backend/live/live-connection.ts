@@ -21,6 +21,11 @@ export class LiveConnection {
   readonly sent: string[] = [];
   /** Registered matches, each with the kick-off offset up to which its feed has gone out. */
   readonly matches = new Map<string, { sentUpTo: number }>();
+  /**
+   * Every match of the match day, registered or not, with the kick-off offset
+   * up to which its score changes have gone out.
+   */
+  readonly results = new Map<string, number>();
   /** Registered players, each with the moment its next statistics are due. */
   readonly players = new Map<string, { nextAt: number }>();
   open = true;

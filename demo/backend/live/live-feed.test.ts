@@ -3,6 +3,7 @@ import { matchLengthMs } from "../fixtures/match-script";
 import type { JsonRecord } from "../fixtures/wire";
 import { type RunningBackend, startBackend } from "../server";
 import { type LiveConnection, playerStatsIntervalMs } from "./live-feed";
+import { reviewDecisionDelayMs } from "./match-feed";
 
 const startedAt = Date.parse("2030-05-04T15:30:00Z");
 let clock = startedAt;
@@ -178,7 +179,13 @@ describe("registrations", () => {
     const client = await connect();
     client.send({ request_type: "register_to_match", match_id: match.matchId });
     await client.next("result_update_package");
-    const before = client.connection.sent.length;
+    await client.next("result_update_package");
+    // Score changes of the other matches come whether registered or not.
+    const aboutMatch = () =>
+      client.connection
+        .sentMessages()
+        .filter((message) => message.event !== "result_update" || message.match_id === match.matchId);
+    const before = aboutMatch().length;
 
     clock += 10 * 60_000;
     feed().tick();
@@ -187,14 +194,44 @@ describe("registrations", () => {
       .feedOf(match)
       .filter((item) => item.atMs > elapsed - 10 * 60_000 && item.atMs <= elapsed);
     expect(expected.length).toBeGreaterThan(1);
-    expect(client.connection.sent.length - before).toBe(expected.length);
+    expect(aboutMatch().length - before).toBe(expected.length);
     await client.next(expected.at(-1)!.kind);
 
     client.send({ request_type: "unregister_from_match", match_id: match.matchId });
     await received(client.connection, 2);
+    const registered = client.connection.sentMessages().filter((message) => message.event !== "result_update").length;
     clock += 30 * 60_000;
     feed().tick();
-    expect(client.connection.sent.length - before).toBe(expected.length);
+    expect(client.connection.sentMessages().filter((message) => message.event !== "result_update")).toHaveLength(
+      registered,
+    );
+  });
+
+  it("hands every connection the score history of every match of the day, then each change, unregistered", async () => {
+    const started = backend.control.fixtures.matchDay.filter((match) => match.kickoff.getTime() < clock);
+    expect(started.length).toBeGreaterThan(1);
+    const client = await connect();
+    const lists = (await client.next("result_update_package")).result_updates as JsonRecord[];
+    expect(lists.map((list) => list.match_id)).toEqual(started.map((match) => match.matchId));
+    for (const match of started) {
+      const updates = lists.find((list) => list.match_id === match.matchId)!.result_updates as JsonRecord[];
+      const [home, away] = backend.control.fixtures.score(match, clock);
+      expect(updates.at(-1)).toMatchObject({ goals_home: home, goals_away: away });
+    }
+
+    // The rest of the day: every later change of every match, each once, on a connection that registered nothing.
+    const dueLater = (match: (typeof started)[number]) =>
+      feed()
+        .feedOf(match)
+        .filter((item) => item.kind === "result_update" && item.atMs > clock - match.kickoff.getTime());
+    const expected = backend.control.fixtures.matchDay.reduce((count, match) => count + dueLater(match).length, 0);
+    expect(expected).toBeGreaterThan(0);
+    for (let step = 0; step < 24 * 6; step++) {
+      clock += 10 * 60_000;
+      feed().tick();
+    }
+    expect(client.connection.sentMessages("result_update")).toHaveLength(expected);
+    expect(client.connection.sentMessages("match_event")).toEqual([]);
   });
 
   it("sends a registered player's statistics at once and every minute while his match is played", async () => {
@@ -308,6 +345,30 @@ describe("the scripted feed", () => {
       expect(message.scene_end as number).toBeGreaterThan(time);
       expect(Number.isInteger(message.attractiveness)).toBe(true);
       expect(item.atMs).toBeGreaterThanOrEqual(time * 1000);
+    }
+  });
+
+  it("sends each match's first review undecided and its decision 30 s later under the same id", () => {
+    const reviewed = backend.control.fixtures.matchDay.filter((match) =>
+      feed()
+        .feedOf(match)
+        .some((item) => item.message(clock).event_type === "var"),
+    );
+    expect(reviewed.length).toBeGreaterThan(0);
+    for (const match of reviewed) {
+      const reviews = feed()
+        .feedOf(match)
+        .map((item) => ({ item, message: item.message(clock) }))
+        .filter(({ message }) => message.event_type === "var");
+      const undecided = reviews.filter(({ message }) => message.decision === undefined);
+      expect(undecided).toHaveLength(1);
+      const [first] = undecided;
+      const decided = reviews.filter(({ message }) => message.event_id === first!.message.event_id);
+      expect(decided.map(({ item }) => item.atMs - first!.item.atMs)).toEqual([0, reviewDecisionDelayMs]);
+      expect(decided[1]!.message).toEqual({ ...first!.message, decision: expect.any(String) });
+      for (const { message } of reviews) {
+        if (message.decision !== undefined) expect(["GOAL", "NO_GOAL", "RED_CARD"]).toContain(message.decision);
+      }
     }
   });
 

@@ -54,8 +54,10 @@ function refuse(socket: Socket, status: string): void {
 /**
  * The stand-in's live WebSocket at `/ws/live/<takerId>` and `/ws/staging/<takerId>`
  * (subprotocol "text"): registrations per connection, the history packages on
- * registration, the scripted feed of every match as its moments come, and
- * statistics for registered players. Tests script it through the methods below.
+ * registration, the scripted feed of every registered match as its moments
+ * come, the score changes of every match of the day on every connection (their
+ * history when it opens, then each change), and statistics for registered
+ * players. Tests script it through the methods below.
  */
 export class LiveFeed {
   private readonly fixtures: Fixtures;
@@ -181,15 +183,18 @@ export class LiveFeed {
     return this.until(() => this.all[count]);
   }
 
-  /** Sends what has become due since the last pass: match feeds and player statistics. */
+  /** Sends what has become due since the last pass: score changes, match feeds and player statistics. */
   tick(): void {
     const now = this.now();
     for (const connection of this.openConnections) {
+      this.sendDueResults(connection, now);
       for (const [matchId, registration] of connection.matches) {
         const match = this.fixtures.match(matchId);
         if (!match) continue;
         const elapsed = now - match.kickoff.getTime();
         for (const item of this.feedOf(match)) {
+          // Score changes reach every connection on their own path.
+          if (item.kind === "result_update") continue;
           if (item.atMs > registration.sentUpTo && item.atMs <= elapsed) {
             connection.send(JSON.stringify(item.message(now)));
           }
@@ -259,6 +264,7 @@ export class LiveFeed {
     this.server.handleUpgrade(req, socket, head, (ws) => {
       const connection = new LiveConnection(this.nextId++, target.environment, target.takerId, ws.protocol, ws);
       this.all.push(connection);
+      this.sendResultHistory(connection, this.now());
       ws.on("message", (data: RawData, isBinary: boolean) => {
         this.onFrame(connection, data, isBinary);
         this.changed();
@@ -319,6 +325,35 @@ export class LiveFeed {
       case "unregister_from_player":
         connection.players.delete(request.id);
         break;
+    }
+  }
+
+  /**
+   * The score changes of every match of the day so far, as one package: a
+   * list for each match that has kicked off. From here on `tick` sends each
+   * new change.
+   */
+  private sendResultHistory(connection: LiveConnection, now: number): void {
+    const lists: JsonRecord[] = [];
+    for (const match of this.fixtures.matchDay) {
+      const elapsed = now - match.kickoff.getTime();
+      connection.results.set(match.matchId, elapsed);
+      const updates = resultHistory(itemsUntil(this.feedOf(match), elapsed), now);
+      if (updates.length > 0) lists.push({ match_id: match.matchId, result_updates: updates });
+    }
+    connection.send(JSON.stringify({ event: "result_update_package", result_updates: lists }));
+  }
+
+  private sendDueResults(connection: LiveConnection, now: number): void {
+    for (const match of this.fixtures.matchDay) {
+      const elapsed = now - match.kickoff.getTime();
+      const sentUpTo = connection.results.get(match.matchId) ?? elapsed;
+      for (const item of this.feedOf(match)) {
+        if (item.kind === "result_update" && item.atMs > sentUpTo && item.atMs <= elapsed) {
+          connection.send(JSON.stringify(item.message(now)));
+        }
+      }
+      connection.results.set(match.matchId, Math.max(sentUpTo, elapsed));
     }
   }
 

@@ -15,6 +15,9 @@ import {
   scriptMoment,
 } from "./feed-items";
 
+/** How long after an undecided review its decision follows. */
+export const reviewDecisionDelayMs = 30_000;
+
 /** Builds the whole live feed of one match, in the order its messages go out. */
 export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedItem[] {
   const script = match.script();
@@ -41,10 +44,12 @@ export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedIt
     });
     return body;
   };
+  // The match's first review goes out undecided and gets its decision later, under the same id.
+  let undecidedReviewSent = false;
   const review = (after: EventShape, reason: string, decision: string, delaySeconds: number) => {
     const nested = eventBody(matchId, after);
     const moment = { ...after.moment, time: round1(after.moment.time + delaySeconds) };
-    matchEvent(moment.time, {
+    const shape: EventShape = {
       type: "var",
       id: `${after.id}-var`,
       moment,
@@ -52,6 +57,20 @@ export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedIt
       after: 15,
       attractiveness: 6,
       extra: { reason, decision, nested_event: nested },
+    };
+    if (undecidedReviewSent) {
+      matchEvent(moment.time, shape);
+      return;
+    }
+    undecidedReviewSent = true;
+    const undecided = matchEvent(moment.time, { ...shape, extra: { reason, nested_event: nested } });
+    const decided = asMessage(eventBody(matchId, shape));
+    const undecidedItem = items[items.length - 1]!;
+    items.push({
+      atMs: undecidedItem.atMs + reviewDecisionDelayMs,
+      kind: "match_event",
+      eventId: String(undecided.event_id),
+      message: () => decided,
     });
   };
   const graphic = (
@@ -188,7 +207,7 @@ export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedIt
         const [home, away] = score(event.offsetMs / 1000);
         resultUpdate(moment, home, away);
         standingsUpdate(moment.time);
-        if (random.chance(0.35)) review(goal, "goal", "goal", 50);
+        if (random.chance(0.35)) review(goal, "goal", "GOAL", 50);
         graphic("upper_third", `${event.id}-gfx`, round1(moment.time + 35.5), 8, "player_profile", event.playerId);
         break;
       }
@@ -276,8 +295,8 @@ export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedIt
           extra: { player: event.playerId },
         };
         matchEvent(moment.time, card);
-        if (event === upgraded) review(card, "serious foul play", "red card", 70);
-        else if (red && random.chance(0.5)) review(card, "red card", "red card", 70);
+        if (event === upgraded) review(card, "serious foul play", "RED_CARD", 70);
+        else if (red && random.chance(0.5)) review(card, "red card", "RED_CARD", 70);
         break;
       }
       case "substitution":
@@ -316,7 +335,7 @@ export function matchFeed(match: KnownMatch, standings: StandingsSource): FeedIt
       extra: { shooting_player: disallowedRandom.pick(starters(side.clubId)).player.id, reason: "offside" },
     };
     matchEvent(moment.time, disallowed);
-    review(disallowed, "offside", "no goal", 45);
+    review(disallowed, "offside", "NO_GOAL", 45);
   }
   const deletionRandom = randomFor("live-feed", matchId, "deletion");
   if (deletionRandom.chance(0.5)) {

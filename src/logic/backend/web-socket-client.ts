@@ -34,6 +34,8 @@ const closedState = 3;
 /** A socket and the end of it. */
 interface Connection {
   readonly socket: WebSocketLike;
+  /** Messages that came between the opening and `listen`. */
+  readonly early: unknown[];
   readonly ended: Promise<void>;
   readonly hasEnded: boolean;
   markEnded(): void;
@@ -46,6 +48,7 @@ function connectionOf(socket: WebSocketLike): Connection {
   });
   const connection = {
     socket,
+    early: [] as unknown[],
     ended,
     hasEnded: false,
     markEnded: () => {
@@ -234,6 +237,8 @@ export class WebSocketClient implements WebSocketStreams {
       const connection = connectionOf(socket);
       let failure: unknown;
       socket.onopen = () => resolve(connection);
+      // A server may greet at once: under Node the first frame can come in the same turn as the opening.
+      socket.onmessage = (event) => connection.early.push(event.data);
       socket.onerror = (event) => {
         failure ??= event;
       };
@@ -248,6 +253,7 @@ export class WebSocketClient implements WebSocketStreams {
   private listen(connection: Connection): void {
     const { socket } = connection;
     socket.onmessage = (event) => this.onData(event.data);
+    for (const data of connection.early.splice(0)) this.onData(data);
     socket.onerror = (event) => {
       if (this.connection === connection) this.matchEventStream.addError(event);
     };
