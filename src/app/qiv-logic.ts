@@ -20,6 +20,7 @@ import type { MatchState } from "../logic/match/match-state";
 import { NavigationState } from "../logic/navigation/navigation-state";
 import { TrackingState } from "../logic/tracking/tracking-state";
 import { AppState } from "../logic/viewing/app-state";
+import { HeadlessMatchMaximize } from "../logic/viewing/headless-match-maximize";
 import type { StateLookup, StateType } from "../logic/viewing/state-build-context";
 import { type StateEntry, StateTree } from "./state-tree";
 
@@ -71,19 +72,18 @@ function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
     true,
     (tree) => new DomainState(tree.get(RestState), tree.get(WebSocketClient)),
   );
-  const appState = entry(
-    AppState,
-    "AppState",
-    "observable",
-    true,
-    (tree) =>
-      new AppState(
-        tree.get(TakerApiState),
-        tree.get(DomainState),
-        tree.get(NavigationState),
-        tree.get(WebSocketClient),
-      ),
-  );
+  const appState = entry(AppState, "AppState", "observable", true, (tree) => {
+    const app = new AppState(
+      tree.get(TakerApiState),
+      tree.get(DomainState),
+      tree.get(NavigationState),
+      tree.get(WebSocketClient),
+    );
+    // Until the grow layer of the client's match previews exists, this completes their switch at its end.
+    const maximize = new HeadlessMatchMaximize(app, tree.get(NavigationState));
+    tree.onRemove(() => maximize.dispose());
+    return app;
+  });
   // Its constructor sets AppState.matchEventState.
   const matchEventState = entry(
     MatchEventState,

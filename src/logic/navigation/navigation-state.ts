@@ -58,6 +58,7 @@ export class NavigationState extends ChangeNotifier {
   private maximizeInfoValue: MaximizeAnimationInfo | undefined = undefined;
   private useFadeInMatchMenuValue = false;
   private autoFocusContent = false;
+  private maximizeLayers = 0;
 
   get activeUi(): ActiveUi {
     return this.activeUiValue;
@@ -126,6 +127,25 @@ export class NavigationState extends ChangeNotifier {
   set maximizeInfo(value: MaximizeAnimationInfo | undefined) {
     this.maximizeInfoValue = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Whether a screen that grows a match preview to full size (and then makes
+   * it the main match) is mounted; without one, the headless completion does it.
+   */
+  get maximizeLayerAttached(): boolean {
+    return this.maximizeLayers > 0;
+  }
+
+  /** Called by that screen when it mounts; returns the detach, which counts once. */
+  attachMaximizeLayer(): () => void {
+    this.maximizeLayers++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.maximizeLayers--;
+    };
   }
 
   get useFadeInMatchMenu(): boolean {
