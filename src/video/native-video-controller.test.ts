@@ -1,4 +1,5 @@
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
+import { log } from "../core/log";
 import { MissingPluginException, notImplemented, PlatformException } from "../core/method-call";
 import type { Platform } from "../core/platform";
 import { JsonFormatError } from "../logic/shared/json";
@@ -347,6 +348,34 @@ describe("NativeVideoController dispose", () => {
     expect(lines).toEqual(["NativeVideoController call 'disposePlayer'(null)"]);
   });
 
+  it("makes no player once disposed, also when a later module has taken the page", async () => {
+    const early = newController("5001");
+    await early.dispose();
+    const next = createTestPlatform();
+    const nextCalls: string[] = [];
+    next.host.channel("qiv/video").setMethodCallHandler((call) => {
+      nextCalls.push(call.method);
+      return null;
+    });
+    await early.initialize();
+    await flush();
+    expect(player.methods()).toEqual(["player:disposePlayer"]);
+    expect(nextCalls).toEqual([]);
+    next.dispose();
+  });
+
+  it("hands no stream to a player it was disposed while making", async () => {
+    let made: () => void = () => {};
+    player.answers.set("initPlayer", () => new Promise<null>((resolve) => (made = () => resolve(null))));
+    const controller = newController("5002");
+    const initializing = controller.initialize();
+    await flush();
+    await controller.dispose();
+    made();
+    await initializing;
+    expect(player.methods()).toEqual(["shared:initPlayer", "player:disposePlayer"]);
+  });
+
   it("keeps its listeners and still sends commands after dispose", async () => {
     const controller = await initialized();
     controller.addListener(() => {});
@@ -354,6 +383,23 @@ describe("NativeVideoController dispose", () => {
     expect(controller.hasListeners).toBe(true);
     await controller.play();
     expect(player.methods()).toEqual(["player:disposePlayer", "player:play"]);
+  });
+});
+
+describe("NativeVideoController in the log", () => {
+  beforeEach(() => {
+    setUp();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("logs the stream it hands the player without the address's user info, query and fragment", async () => {
+    player.servePlayer("4711");
+    const info = matchInfo("https://partner:s3cret@cdn.example/m7/master.m3u8?token=t0ken#fr4g");
+    await new NativeVideoController("4711", info, log.debug).initialize();
+    const prepare = log.entries.value.find((entry) => entry.message.includes("'prepareUrl'"))!.message;
+    expect(prepare).toContain("https://cdn.example/m7/master.m3u8");
+    expect(prepare).not.toMatch(/partner|s3cret|t0ken|fr4g/);
   });
 });
 
