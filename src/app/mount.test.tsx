@@ -1,8 +1,9 @@
+import { countedLifecycle } from "../../test/support/counted-lifecycle";
 import { settingsJson } from "../../test/support/host-fixtures";
 import { testEndpoints } from "../../test/support/test-platform";
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import type { MethodCall } from "../core/method-call";
-import { type AppLifecycleState, DrivenLifecycle, platform } from "../core/platform";
+import { platform } from "../core/platform";
 import { whiteLabelTakerIds } from "../logic/host/taker-api-state";
 import { ActiveUi } from "../logic/navigation/active-ui";
 import { NavigationState } from "../logic/navigation/navigation-state";
@@ -125,32 +126,18 @@ describe("mount", () => {
   it("leaves no listener on a lifecycle the host provides after five mount cycles", () => {
     overlay!.unmount();
     overlay = undefined;
-    const lifecycle = new DrivenLifecycle();
-    let listening = 0;
-    const counted = {
-      get current() {
-        return lifecycle.current;
-      },
-      listen(onChange: (state: AppLifecycleState) => void) {
-        listening++;
-        const stop = lifecycle.listen(onChange);
-        return () => {
-          listening--;
-          stop();
-        };
-      },
-    };
+    const lifecycle = countedLifecycle();
     for (let cycle = 0; cycle < 5; cycle++) {
       const mounted = mountModule(element, {
         bridge: createBridgePair()[0],
         endpoints: testEndpoints(),
         fetch: noNetwork,
-        lifecycle: counted,
+        lifecycle: lifecycle.source,
       });
-      expect(listening).toBeGreaterThan(0);
+      expect(lifecycle.listeners()).toBeGreaterThan(0);
       mounted.unmount();
     }
-    expect(listening).toBe(0);
+    expect(lifecycle.listeners()).toBe(0);
   });
 
   it("leaves nothing behind when the options are unusable", () => {

@@ -43,6 +43,15 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 6; round++) await new Promise<void>((resolve) => realSetImmediate(resolve));
 }
 
+/** Lets `milliseconds` of timer time pass in steps of 50 ms, everything on the bridge arriving in between. */
+export async function pass(milliseconds = 0): Promise<void> {
+  await settle();
+  for (let left = milliseconds; left > 0; left -= 50) {
+    await vi.advanceTimersByTimeAsync(Math.min(50, left));
+    await settle();
+  }
+}
+
 /** A match of the day, kicking off `kickoff` (epoch milliseconds or a date). */
 export function matchOf(matchId: string, kickoff: Date | number, overrides: Record<string, unknown> = {}): MatchData {
   return MatchData.fromJson(

@@ -4,10 +4,11 @@ import {
   createAppHarness,
   matchOf,
   minute,
+  pass,
   settle,
   useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
-import { type AppLifecycleState, DrivenLifecycle, type LifecycleSource } from "../../core/platform";
+import { countedLifecycle } from "../../../test/support/counted-lifecycle";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { MatchState } from "../match/match-state";
 import type { AlertScene } from "./app-collaborators";
@@ -24,14 +25,6 @@ const m2 = matchOf("m2", now - 20 * minute);
 let h: AppHarness;
 useFakeClockAndLog(now, () => h);
 
-async function pass(milliseconds = 0): Promise<void> {
-  await settle();
-  for (let left = milliseconds; left > 0; left -= 50) {
-    await vi.advanceTimersByTimeAsync(Math.min(50, left));
-    await settle();
-  }
-}
-
 /** A wait that the test ends when it likes. */
 class Gate {
   private open: () => void = () => {};
@@ -41,28 +34,6 @@ class Gate {
   release(): void {
     this.open();
   }
-}
-
-/** The host's lifecycle, counting its listeners. */
-function countedLifecycle() {
-  const driven = new DrivenLifecycle();
-  let listeners = 0;
-  const source: LifecycleSource = {
-    get current() {
-      return driven.current;
-    },
-    listen(onChange: (state: AppLifecycleState) => void) {
-      listeners++;
-      const stop = driven.listen(onChange);
-      let stopped = false;
-      return () => {
-        if (!stopped) listeners--;
-        stopped = true;
-        stop();
-      };
-    },
-  };
-  return { driven, source, listeners: () => listeners };
 }
 
 const entryJson = (selectedMatchId: string, more: Record<string, unknown> = {}) =>

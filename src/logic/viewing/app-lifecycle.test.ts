@@ -3,9 +3,9 @@ import {
   createAppHarness,
   matchOf,
   minute,
+  pass,
   playerIdOf,
   s,
-  settle,
   syncOf,
   useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
@@ -21,15 +21,6 @@ const m2 = matchOf("m2", now + 90 * minute);
 const m3 = matchOf("m3", now - 4 * 60 * minute, { is_allowed: false });
 
 let h: AppHarness;
-
-/** Lets `milliseconds` of timer time pass in small steps, everything on the bridge arriving in between. */
-async function pass(milliseconds = 0): Promise<void> {
-  await settle();
-  for (let left = milliseconds; left > 0; left -= 50) {
-    await vi.advanceTimersByTimeAsync(Math.min(50, left));
-    await settle();
-  }
-}
 
 const entry = (json: Record<string, unknown>) => () =>
   JSON.stringify({ callVideoState: "play", seekVideoTo: "none", selectedMatchId: "m1", ...json });

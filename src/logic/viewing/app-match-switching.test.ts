@@ -4,9 +4,9 @@ import {
   createAppHarness,
   matchOf,
   minute,
+  pass,
   playerIdOf,
   s,
-  settle,
   useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
 import { LogLevel } from "../../core/log";
@@ -22,14 +22,6 @@ const m3 = matchOf("m3", now - 10 * minute, { is_allowed: false });
 const m4 = matchOf("m4", now + 10 * minute);
 
 let h: AppHarness;
-
-async function pass(milliseconds = 0): Promise<void> {
-  await settle();
-  for (let left = milliseconds; left > 0; left -= 50) {
-    await vi.advanceTimersByTimeAsync(Math.min(50, left));
-    await settle();
-  }
-}
 
 /** Attached with m1 as the main match, playing, its kick-off 12 minutes behind the shown position. */
 async function attached(options?: AppHarnessOptions): Promise<{ main: MatchState; mainPlayer: string }> {

@@ -4,8 +4,8 @@ import {
   createAppHarness,
   matchOf,
   minute,
+  pass,
   playerIdOf,
-  settle,
   syncOf,
   useFakeClockAndLog,
 } from "../../../test/support/app-state-harness";
@@ -26,14 +26,6 @@ const m2 = matchOf("m2", now + 60 * minute);
 const otherDay = matchOf("other-day", now - 26 * 60 * minute);
 
 let h: AppHarness;
-
-async function pass(milliseconds = 0): Promise<void> {
-  await settle();
-  for (let left = milliseconds; left > 0; left -= 50) {
-    await vi.advanceTimersByTimeAsync(Math.min(50, left));
-    await settle();
-  }
-}
 
 const portrait = { width: 720, height: 1280 };
 const landscape = { width: 1280, height: 720 };

@@ -6,9 +6,9 @@ import { DemoHost, defaultAnswers } from "../../../demo/host/demo-host";
 import { demoSettingsText } from "../../../demo/host/demo-settings";
 import { createBridgePair } from "../../../src/app/bridge-pair";
 import { type MountedOverlay, mountModule } from "../../../src/app/mount";
-import { type AppLifecycleState, DrivenLifecycle } from "../../../src/core/platform";
 import { MatchState } from "../../../src/logic/match/match-state";
 import { attach } from "../../../web-player/index";
+import { countedLifecycle } from "../../support/counted-lifecycle";
 
 export interface CyclesPage {
   /** Mounts the module, sends the settings and reports the app as resumed. */
@@ -27,23 +27,7 @@ const [moduleEnd, hostEnd] = createBridgePair();
 const host = new DemoHost(hostEnd, defaultAnswers(matchId));
 const player = attach(hostEnd);
 
-const lifecycle = new DrivenLifecycle();
-let lifecycleListeners = 0;
-const pageLifecycle = {
-  get current() {
-    return lifecycle.current;
-  },
-  listen(onChange: (state: AppLifecycleState) => void) {
-    lifecycleListeners++;
-    const stop = lifecycle.listen(onChange);
-    let stopped = false;
-    return () => {
-      if (!stopped) lifecycleListeners--;
-      stopped = true;
-      stop();
-    };
-  },
-};
+const lifecycle = countedLifecycle();
 
 let overlay: MountedOverlay | undefined;
 let element: HTMLElement | undefined;
@@ -54,15 +38,15 @@ const page: CyclesPage = {
     element.style.cssText = "width:640px;height:360px";
     document.body.append(element);
     // The app goes to the background between two mounts, so that the next one sees it come back.
-    lifecycle.set("paused");
+    lifecycle.driven.set("paused");
     overlay = mountModule(element, {
       bridge: moduleEnd,
       endpoints: endpointsFor(backendUrl),
       platformViews: player.platformViews,
-      lifecycle: pageLifecycle,
+      lifecycle: lifecycle.source,
     });
     void host.sendSettings(demoSettingsText(takerId));
-    lifecycle.set("resumed");
+    lifecycle.driven.set("resumed");
   },
   unmount() {
     overlay?.unmount();
@@ -71,7 +55,7 @@ const page: CyclesPage = {
   },
   held: () => ({
     matchStates: MatchState.count.value,
-    lifecycleListeners,
+    lifecycleListeners: lifecycle.listeners(),
     attaches: host.entries.filter((entry) => entry.method === "onAttachQivOverlay").length,
   }),
 };
