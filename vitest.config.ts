@@ -39,6 +39,8 @@ const browser: TestProjectConfiguration = {
   test: {
     name: "browser",
     globals: true,
+    // The stand-in backend, for screens that show its data.
+    globalSetup: ["test/support/stand-in-global-setup.ts"],
     include: ["src/**/*.browser.test.tsx", "web-player/**/*.browser.test.ts?(x)"],
     browser: {
       enabled: true,

@@ -271,6 +271,11 @@ describe("the stand-in's match day", () => {
       // A player runs some kilometres a match: the list carries metres, which the screens divide by 1,000.
       const distances = rankings.find((list) => list.rankings_type === "distance_covered_per_match")!;
       for (const row of distances.player_rankings) expect(row.absolute).toBeGreaterThan(1000);
+      // The lists the screens show with " %" carry shares.
+      for (const type of ["challenges_won", "passes_completed", "tacklings_ratio", "passes_ratio"]) {
+        const shares = rankings.find((list) => list.rankings_type === type)!;
+        for (const row of shares.player_rankings) expect(row.absolute).toBeLessThanOrEqual(100);
+      }
     }
 
     const table: Json[] = await get("/table/comp-league");

@@ -1,4 +1,4 @@
-import type { LineupInfoType } from "../../../logic/domain/line-ups/lineup-info-type";
+import { LineupInfoType } from "../../../logic/domain/line-ups/lineup-info-type";
 import { type Color, Colors, withOpacity } from "../../generic/design/color";
 import type {
   HighlightListElementDesign,
@@ -29,6 +29,17 @@ const accentPink: Color = 0xffec008c;
 const lightGrey: Color = 0xffebebeb;
 const paleGrey: Color = 0xffededed;
 const nearBlack: Color = 0xff242424;
+const whiteLabelIcons = "packages/qiv_white_label_ui_package/assets/icons/";
+
+const lineupIcons: Readonly<Record<LineupInfoType, string>> = {
+  [LineupInfoType.goal]: `${whiteLabelIcons}timeline_icon_goal.png`,
+  [LineupInfoType.ownGoal]: `${whiteLabelIcons}timeline_icon_own_goal.png`,
+  [LineupInfoType.yellowCard]: `${whiteLabelIcons}timeline_icon_yellow_card.png`,
+  [LineupInfoType.yellowRedCard]: `${whiteLabelIcons}lineup_yellow_red_card.png`,
+  [LineupInfoType.redCard]: `${whiteLabelIcons}timeline_icon_red_card.png`,
+  [LineupInfoType.subIn]: `${whiteLabelIcons}lineup_sub_in.png`,
+  [LineupInfoType.subOut]: `${whiteLabelIcons}lineup_sub_out.png`,
+};
 
 /** The white label's look: bold Roboto, accent pink and light grey, 3 px corners, texts as they stand. */
 export class WhiteLabelDesignData implements QivDesignData {
@@ -45,11 +56,7 @@ export class WhiteLabelDesignData implements QivDesignData {
   declare readonly qivTableRowDesign: QivTableRowDesign;
   declare readonly matchInfoDesign: MatchInfoDesign;
   declare readonly highlightListElementDesign: HighlightListElementDesign;
-  declare readonly playerRankingDesign: PlayerRankingDesign;
   declare readonly playerStatisticsDesign: PlayerStatisticsDesign;
-  declare readonly lineUpDesign: LineUpDesign;
-  declare readonly lineUpBenchDesign: LineUpBenchDesign;
-  declare readonly getIconPathForLineup: (type: LineupInfoType) => string | undefined;
 
   qivDefaultText(options?: QivDefaultTextOptions): TextStyle {
     return designDefaultText(whiteLabelFontFamily, Colors.white, options);
@@ -120,6 +127,62 @@ export class WhiteLabelDesignData implements QivDesignData {
       labelTextStyle: this.whiteLabelText(),
       valueColor: withOpacity(accentPink, 0.7),
       valueTextColor: paleGrey,
+    };
+  }
+
+  getIconPathForLineup(type: LineupInfoType): string | undefined {
+    return lineupIcons[type];
+  }
+
+  get playerRankingDesign(): PlayerRankingDesign {
+    const pink = withOpacity(accentPink, 0.7);
+    const paleText = withOpacity(paleGrey, 0.8);
+    return {
+      useClubColors: false,
+      teamColumnTitle: true,
+      withGaps: true,
+      headerColor: pink,
+      pictureBackground: pink,
+      textStyle: this.qivDefaultText({ fontSize: 12, color: paleText }),
+      rankStyle: this.qivDefaultText({ color: paleText }),
+      foldBarColor: accentPink,
+      foldIconColor: lightGrey,
+      listHeaderColor: pink,
+      listHeaderStyle: this.qivDefaultText({ fontSize: 11, color: paleText }),
+      rowColor: pink,
+      alternateRowColor: pink,
+      rankBoxColor: undefined,
+    };
+  }
+
+  get lineUpDesign(): LineUpDesign {
+    return {
+      useClubColors: false,
+      pitchImage: "packages/qiv_white_label_ui_package/assets/images/field-astro.png",
+      pitchHeight: undefined,
+      selectedTeamBackground: accentPink,
+      teamBackground: withOpacity(accentPink, 0.3),
+      selectedTeamUnderline: accentPink,
+      teamUnderline: lightGrey,
+      nameBackground: lightGrey,
+      infoBackground: withOpacity(lightGrey, 0.3),
+      infoLine: Colors.transparent,
+      numberStyle: this.qivDefaultText({ fontSize: 12, textHeight: 1.0 }),
+      nameStyle: this.qivDefaultText({ fontSize: 11, color: accentPink, textHeight: 1.0 }),
+    };
+  }
+
+  get lineUpBenchDesign(): LineUpBenchDesign {
+    return {
+      useClubColors: false,
+      background: undefined,
+      teamNameBackground: accentPink,
+      teamNameStyle: this.qivDefaultText({ fontSize: 12, color: paleGrey }),
+      numberStyle: this.qivDefaultText({ fontSize: 12 }),
+      nameBackground: withOpacity(accentPink, 0.7),
+      nameStyle: this.qivDefaultText({ fontSize: 11 }),
+      infoBackground: withOpacity(accentPink, 0.5),
+      infoBorder: undefined,
     };
   }
 }

@@ -52,19 +52,19 @@ export function EmptyStatistics({ reason }: { reason: EmptyStatisticsReason }) {
       ) : (
         <div class="empty-statistics__texts">
           <QivTextView
-            class="empty-statistics__heading"
             text={new QivText({ text: headerText(reason), style: (d) => d.qivDefaultText(), textAlign: "center" })}
           />
-          <QivTextView
-            class="empty-statistics__body"
-            text={
-              new QivText({
-                text: bodyText(reason),
-                style: (d) => d.qivDefaultText({ fontSize: 12, color: d.qivAccent.low }),
-                textAlign: "center",
-              })
-            }
-          />
+          <div class="empty-statistics__body">
+            <QivTextView
+              text={
+                new QivText({
+                  text: bodyText(reason),
+                  style: (d) => d.qivDefaultText({ fontSize: 12, color: d.qivAccent.low }),
+                  textAlign: "center",
+                })
+              }
+            />
+          </div>
         </div>
       )}
     </div>

@@ -45,15 +45,16 @@ export function StatisticsMenuSplashscreen() {
   return (
     <div ref={element} class="statistics-splash" style={{ clipPath: "inset(100% 0 0 0)" }}>
       <div class="statistics-splash__bar" style={{ background: cssColor(design.qivWhite.base) }}>
-        <QivTextView
-          class="statistics-splash__title"
-          text={
-            new QivText({
-              text: upperCaseInLanguage(L.statistics_menu_splash_screen_bar_title),
-              style: (d) => d.qivDefaultText({ fontSize: 12, textHeight: 1.6, color: d.qivAccent.base }),
-            })
-          }
-        />
+        <div class="statistics-splash__title">
+          <QivTextView
+            text={
+              new QivText({
+                text: upperCaseInLanguage(L.statistics_menu_splash_screen_bar_title),
+                style: (d) => d.qivDefaultText({ fontSize: 12, textHeight: 1.6, color: d.qivAccent.base }),
+              })
+            }
+          />
+        </div>
         <NetworkPicture
           class="statistics-splash__sponsor"
           address={imageHostPicture(splashSponsorPicture)}

@@ -59,7 +59,8 @@ export function TeamLineUp(props: TeamLineUpProps) {
   const anyVisible = placed.some((entry) => entry.visible);
   const club = props.selectedTeam === TeamRole.home ? props.homeClub : props.awayClub;
   const fade = props.animate ? "opacity 300ms linear" : "none";
-  // A tag is at most a quarter of the pitch wide: the number box and the name's insets take 26 px of it.
+  // A tag is at most a quarter of the pitch wide, so a tag anchored by its end at a point 0.2
+  // from an edge stays (nearly) on the pitch; the number box and the name's insets take 26 px.
   const maxNameWidth = Math.max(0, pitchWidth / 4 - 26);
 
   return (
@@ -77,6 +78,7 @@ export function TeamLineUp(props: TeamLineUpProps) {
             {placed.map(({ player, statistics, visible, offset }) => (
               <div
                 key={player.playerId}
+                data-player-id={player.playerId}
                 class={visible ? "line-up-pitch__player" : "line-up-pitch__player line-up-pitch__player--hidden"}
                 style={{ transition: fade, WebkitTransition: fade }}
                 {...(visible ? {} : { [unfocusableDescendantsAttribute]: "" })}

@@ -43,7 +43,6 @@ export function VyrMatchStatisticsHeaderCell({ team, club, compact }: VyrMatchSt
           </div>
         )}
         <QivTextView
-          class="match-statistics-header-cell__name"
           text={
             new QivText({ text: team?.shortName ?? "", style: () => ({ ...cell.textStyle, color: textColor }) })
               .oneLineText

@@ -7,8 +7,6 @@ import { relativeLuminance } from "../../../../logic/domain/matches/colors";
 import type { PlayerRanking, PlayerRankings } from "../../../../logic/domain/statistics/player-rankings";
 import { FocusNode } from "../../../../logic/navigation/navigation-focus";
 import { AppState } from "../../../../logic/viewing/app-state";
-import { AnimatedRotation } from "../../animation/animated-rotation";
-import { Curves } from "../../animation/curves";
 import { ButtonWithTracking } from "../../buttons/button-with-tracking";
 import { type Color, Colors, cssColor } from "../../design/color";
 import type { PlayerRankingDesign } from "../../design/design-records";
@@ -119,18 +117,20 @@ export function QivPlayerRanking({ type, rankings, onTap }: QivPlayerRankingProp
             class="ranking-card__header"
             style={{ background: cssColor(card.headerColor), borderRadius: `${radius}px ${radius}px 0 0` }}
           >
-            <QivTextView
-              class="ranking-card__title"
-              text={styled(card, getRankingTitle(rankings.rankingsType), "textStyle").oneLineText}
-            />
-            <QivTextView
-              class="ranking-card__leader-value"
-              text={
-                styled(card, valueTextOf(rankings.rankingsType, leader).replace(/\n/g, " "), "textStyle").oneLineText
-              }
-            />
+            <div class="ranking-card__title">
+              <QivTextView text={styled(card, getRankingTitle(rankings.rankingsType), "textStyle").oneLineText} />
+            </div>
+            <div class="ranking-card__leader-value">
+              <QivTextView
+                text={
+                  styled(card, valueTextOf(rankings.rankingsType, leader).replace(/\n/g, " "), "textStyle").oneLineText
+                }
+              />
+            </div>
             {type === PlayerRankingType.live && (
-              <QivTextView class="ranking-card__live" text={styled(card, L.ranking_live, "textStyle").oneLineText} />
+              <div class="ranking-card__live">
+                <QivTextView text={styled(card, L.ranking_live, "textStyle").oneLineText} />
+              </div>
             )}
           </div>
           <div class="ranking-card__leader" style={{ marginTop: "2px", marginBottom: `${gap}px` }}>
@@ -179,9 +179,11 @@ export function QivPlayerRanking({ type, rankings, onTap }: QivPlayerRankingProp
             class="ranking-card__fold-bar"
             style={{ background: cssColor(card.foldBarColor), borderRadius: `0 0 ${radius}px ${radius}px` }}
           >
-            <AnimatedRotation duration={300} angle={Math.PI} rotated={collapsed} curve={Curves.decelerate}>
+            <div
+              class={collapsed ? "ranking-card__fold-icon ranking-card__fold-icon--down" : "ranking-card__fold-icon"}
+            >
               <ChevronUp size={23} color={cssColor(card.foldIconColor)} />
-            </AnimatedRotation>
+            </div>
           </div>
         </div>
       </ButtonWithTracking>
