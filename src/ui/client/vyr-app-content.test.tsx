@@ -44,11 +44,23 @@ const portrait = [
 
 type Flags = "none" | "alerts off" | "on";
 
+/** The layers whose statistics screen the menu column shows. */
+const statisticsScreens: ReadonlySet<ActiveUi> = new Set([
+  ActiveUi.statisticsMatchStatistics,
+  ActiveUi.statisticsLineups,
+  ActiveUi.statisticsLineupsLiveWithSplashScreen,
+  ActiveUi.statisticsLineupsLiveWithoutSplashScreen,
+  ActiveUi.statisticsLineupsBench,
+  ActiveUi.statisticsLiveRankings,
+  ActiveUi.statisticsSeasonRankings,
+]);
+
 /** The layers each value of `activeUi` shows besides the video and the tap detector, which show always. */
 function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[] {
   const shown = ["MainMatchVideoWidget", "VideoTapDetector"];
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
+  if (orientation === "landscape" && statisticsScreens.has(ui)) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.noMatches || (ui === ActiveUi.initializing && orientation === "landscape")) {
     shown.push("InitialLoadingScreen");
   }

@@ -1,7 +1,10 @@
+import { StatisticsContentStandIn } from "../../generic/statistics/statistics-content-stand-in";
+
 /**
- * The tab row and the menu pages at the right edge.
- * Not drawn yet: the layer holds its place in the stack and renders nothing.
+ * The tab row and the menu pages at the right edge. Not drawn yet: until the
+ * statistics page is, the current statistics layer's screen shows where that
+ * page puts it.
  */
 export function VyrMenuBinding() {
-  return null;
+  return <StatisticsContentStandIn />;
 }

@@ -1,10 +1,14 @@
 import { page } from "vitest/browser";
 import { fontsReady, type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
-import { type SceneMatchChoice, type StatisticsScene, statisticsScene } from "../../../../test/support/statistics-scene";
+import {
+  type SceneMatchChoice,
+  type StatisticsScene,
+  statisticsScene,
+} from "../../../../test/support/statistics-scene";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { VyrDesignData } from "../../client/design/vyr-design-data";
-import type { QivDesignData } from "../design/qiv-design-data";
 import { WhiteLabelDesignData } from "../../white-label/design/white-label-design-data";
+import type { QivDesignData } from "../design/qiv-design-data";
 import { StatisticsContentStandIn } from "./statistics-content-stand-in";
 
 // The statistics screens as a viewer sees them: the stand-in's match day at a fixed moment, each
@@ -31,14 +35,20 @@ interface ShowOptions {
   match?: SceneMatchChoice;
 }
 
-async function show(activeUi: ActiveUi, { design = new VyrDesignData(), size = phone, match = "secondHalf" }: ShowOptions = {}) {
+async function show(
+  activeUi: ActiveUi,
+  { design = new VyrDesignData(), size = phone, match = "secondHalf" }: ShowOptions = {},
+) {
   await page.viewport(size.width, size.height);
   scene = await statisticsScene(match);
   scene.navigation.activeUi = activeUi;
   view = renderInModuleRoot(
     scene.scope(
       design,
-      <div class="backdrop" style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: 0, background: "#4a5560" }}>
+      <div
+        class="backdrop"
+        style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: 0, background: "#4a5560" }}
+      >
         <StatisticsContentStandIn />
       </div>,
     ),
@@ -52,14 +62,15 @@ async function show(activeUi: ActiveUi, { design = new VyrDesignData(), size = p
   return { view, scene };
 }
 
+const headerLogo = ".match-statistics-header-cell img";
 const inRoot = (selector: string) => view?.shadowRoot.querySelector<HTMLElement>(selector) ?? null;
 const allInRoot = (selector: string) => [...(view?.shadowRoot.querySelectorAll<HTMLElement>(selector) ?? [])];
 
-/** Waits until `selector` shows and every picture has loaded or failed. */
-async function shown(selector: string) {
+/** Waits until each of `selectors` shows and every picture has loaded or failed. */
+async function shown(...selectors: string[]) {
   await vi.waitFor(
     () => {
-      expect(inRoot(selector)).not.toBeNull();
+      for (const selector of selectors) expect(inRoot(selector)).not.toBeNull();
       for (const image of allInRoot("img")) expect((image as unknown as HTMLImageElement).complete).toBe(true);
     },
     { timeout: 8000, interval: 50 },
@@ -80,7 +91,7 @@ describe("match statistics", () => {
     ["white-label-phone", new WhiteLabelDesignData(), phone],
   ] as const)("compares both teams (%s)", async (name, design, size) => {
     await show(ActiveUi.statisticsMatchStatistics, { design, size });
-    await shown(".match-statistics-cell");
+    await shown(".match-statistics-cell", headerLogo);
     await matches(`match-statistics-${name}`);
   });
 
@@ -89,7 +100,7 @@ describe("match statistics", () => {
     ["white-label", new WhiteLabelDesignData(), 28, 67],
   ] as const)("shrinks the header cells while the rows are scrolled (%s)", async (name, design, compact, full) => {
     await show(ActiveUi.statisticsMatchStatistics, { design });
-    await shown(".match-statistics-cell");
+    await shown(".match-statistics-cell", headerLogo);
     const heights = () => allInRoot(".match-statistics-header-cell").map((cell) => cell.getBoundingClientRect().height);
     expect(heights()).toEqual([full, full]);
     inRoot(".match-statistics__list")!.scrollTop = 120;
@@ -102,7 +113,7 @@ describe("match statistics", () => {
 
   it("waits for the kick-off of an upcoming match, and has data any moment after it", async () => {
     const { scene } = await show(ActiveUi.statisticsMatchStatistics, { match: "upcoming" });
-    await shown('.empty-statistics[data-reason="preKickOff"]');
+    await shown('.empty-statistics[data-reason="preKickOff"]', headerLogo);
     expect(inRoot(".empty-statistics")?.textContent).toContain("WAITING FOR KICKOFF");
     await matches("pre-kick-off-client-phone");
     scene.app.currentMainMatch?.kickOff();
@@ -162,9 +173,9 @@ describe("line-up pitch", () => {
     const tags = allInRoot(".line-up-pitch__player:not(.line-up-pitch__player--hidden)");
     expect(tags.length).toBeGreaterThan(5);
     for (const tag of tags) {
-      const position = lineUps.find((lineUp) => lineUp.teamId === home)!.positions.find(
-        (candidate) => candidate.playerId === tag.dataset.playerId,
-      )!;
+      const position = lineUps
+        .find((lineUp) => lineUp.teamId === home)!
+        .positions.find((candidate) => candidate.playerId === tag.dataset.playerId)!;
       const box = tag.querySelector(".player-label-animation__tag")!.getBoundingClientRect();
       const x = Math.min(1, Math.max(0, position.pitchPoint.x));
       const y = Math.min(1, Math.max(0, position.pitchPoint.y));
