@@ -13,30 +13,31 @@ import {
   statisticsLoading,
 } from "./statistics-screens";
 
+/** The statistics pages, by the name the stand-in marks them with. */
+export type StatisticsPage = "match-statistics" | "line-up" | "bench" | "live-rankings" | "season-rankings";
+
 /**
- * The statistics screen of a layer, keyed by its page (the three line-up
- * layers share one); none for other layers, and none but the match
- * statistics under a player panel.
+ * The statistics page a layer shows: none for other layers, and none but the
+ * match statistics while a player's panel is open. The three line-up layers
+ * share one page, which switches its mode itself.
  */
-function screenOf(activeUi: ActiveUi, panelOpen: boolean): readonly [string, VNode] | undefined {
-  if (activeUi === ActiveUi.statisticsMatchStatistics) {
-    return ["match-statistics", <LazyQivMatchStatisticsUi fallback={statisticsLoading} />];
-  }
+export function statisticsPageOf(activeUi: ActiveUi, panelOpen: boolean): StatisticsPage | undefined {
+  if (activeUi === ActiveUi.statisticsMatchStatistics) return "match-statistics";
   if (panelOpen) return undefined;
-  if (ActiveUiHelper.lineupVisible(activeUi)) return ["line-up", <LazyLineUpBinding fallback={statisticsLoading} />];
-  if (activeUi === ActiveUi.statisticsLineupsBench)
-    return ["bench", <LazyLineupBenchUi fallback={statisticsLoading} />];
-  if (activeUi === ActiveUi.statisticsLiveRankings) {
-    return ["live-rankings", <LazyQivPlayerRankingsUi fallback={statisticsLoading} type={PlayerRankingType.live} />];
-  }
-  if (activeUi === ActiveUi.statisticsSeasonRankings) {
-    return [
-      "season-rankings",
-      <LazyQivPlayerRankingsUi fallback={statisticsLoading} type={PlayerRankingType.season} />,
-    ];
-  }
+  if (ActiveUiHelper.lineupVisible(activeUi)) return "line-up";
+  if (activeUi === ActiveUi.statisticsLineupsBench) return "bench";
+  if (activeUi === ActiveUi.statisticsLiveRankings) return "live-rankings";
+  if (activeUi === ActiveUi.statisticsSeasonRankings) return "season-rankings";
   return undefined;
 }
+
+const screens: Readonly<Record<StatisticsPage, () => VNode>> = {
+  "match-statistics": () => <LazyQivMatchStatisticsUi fallback={statisticsLoading} />,
+  "line-up": () => <LazyLineUpBinding fallback={statisticsLoading} />,
+  bench: () => <LazyLineupBenchUi fallback={statisticsLoading} />,
+  "live-rankings": () => <LazyQivPlayerRankingsUi fallback={statisticsLoading} type={PlayerRankingType.live} />,
+  "season-rankings": () => <LazyQivPlayerRankingsUi fallback={statisticsLoading} type={PlayerRankingType.season} />,
+};
 
 /**
  * The current statistics layer's screen, where the statistics page of the
@@ -47,13 +48,12 @@ export function StatisticsContentStandIn() {
   useStyleSheet(css);
   const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
   const panelOpen = useSelect(NavigationState, (navigation) => navigation.openedPlayerStatisticsMenu !== undefined);
-  const screen = screenOf(activeUi, panelOpen);
-  if (!screen) return null;
-  const [page, content] = screen;
+  const page = statisticsPageOf(activeUi, panelOpen);
+  if (!page) return null;
   return (
     <div class="statistics-stand-in" data-page={page}>
       <div key={page} class="statistics-stand-in__page">
-        {content}
+        {screens[page]()}
       </div>
     </div>
   );
