@@ -33,11 +33,14 @@ function initialLoad(interfaceChunk) {
   return [...files].reduce((sum, file) => sum + gzipKb(file), 0);
 }
 
+// 93 KB: the statistics chunk shares the domain caches with the entry, which puts them in a chunk of
+// their own (about 1.5 KB of chunk overhead), and the client's menu column holds the statistics
+// placeholder that shows while the chunk loads (1.4 KB).
 const budgets = [
-  { name: `${esEntry} with the client interface`, size: () => initialLoad("vyr-app-content"), limitKb: 90 },
-  { name: `${esEntry} with the white-label interface`, size: () => initialLoad("qiv-app-content"), limitKb: 90 },
-  // Holds every screen and both fonts: the IIFE build inlines every import().
-  { name: "dist/qiv-overlay.iife.js", size: () => gzipKb("dist/qiv-overlay.iife.js"), limitKb: 160 },
+  { name: `${esEntry} with the client interface`, size: () => initialLoad("vyr-app-content"), limitKb: 93 },
+  { name: `${esEntry} with the white-label interface`, size: () => initialLoad("qiv-app-content"), limitKb: 93 },
+  // Holds every screen and both fonts: the IIFE build inlines every import(); the statistics screens are 14 KB.
+  { name: "dist/qiv-overlay.iife.js", size: () => gzipKb("dist/qiv-overlay.iife.js"), limitKb: 175 },
 ];
 
 let over = false;

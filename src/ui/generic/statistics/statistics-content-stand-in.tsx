@@ -1,15 +1,17 @@
 import type { VNode } from "preact";
+import { useEffect } from "preact/hooks";
 import { ActiveUi, ActiveUiHelper } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { useSelect } from "../state-hooks";
 import { useStyleSheet } from "../styles/module-styles";
 import { PlayerRankingType } from "./rankings/player-ranking-type";
-import css from "./statistics.css?inline";
+import css from "./statistics-content-stand-in.css?inline";
 import {
   LazyLineUpBinding,
   LazyLineupBenchUi,
   LazyQivMatchStatisticsUi,
   LazyQivPlayerRankingsUi,
+  prefetchStatisticsWhenIdle,
   statisticsLoading,
 } from "./statistics-screens";
 
@@ -48,6 +50,8 @@ export function StatisticsContentStandIn() {
   useStyleSheet(css);
   const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
   const panelOpen = useSelect(NavigationState, (navigation) => navigation.openedPlayerStatisticsMenu !== undefined);
+  // The statistics chunk comes when the page is first idle, so the first opening waits for nothing.
+  useEffect(() => prefetchStatisticsWhenIdle(), []);
   const page = statisticsPageOf(activeUi, panelOpen);
   if (!page) return null;
   return (

@@ -7,8 +7,8 @@ import { useStyleSheet } from "../../styles/module-styles";
 import { QivText, StringQivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
 import { imageHostPicture, NetworkPicture } from "../pictures/network-picture";
-import css from "./empty-statistics.css?inline";
 import { SplashAnimation, splashClip } from "./splash-animation";
+import css from "./statistics-menu-splashscreen.css?inline";
 
 export const splashSponsorPicture = "vyr/img/sponsoring/avg-pos-splash.png";
 
