@@ -74,6 +74,35 @@ describe("Log", () => {
     expect(log.entries.value.at(-1)?.message).toBe("call 1");
   });
 
+  it("prints no debug line before the host sets a level, and keeps it", () => {
+    const log = new Log();
+    log.debug("early");
+    log.warn("early warning");
+    expect(printed).toEqual(["->w early warning"]);
+    expect(log.entries.value.map((entry) => entry.message)).toEqual(["early warning", "early"]);
+  });
+
+  it("makes a line's text only when it is printed or its entry is read", () => {
+    const log = new Log();
+    log.level = LogLevel.warning;
+    const text = vi.fn(() => "made");
+    log.debug(text);
+    expect(text).not.toHaveBeenCalled();
+    expect(log.entries.value[0].message).toBe("made");
+    expect(log.entries.value[0].message).toBe("made");
+    expect(text).toHaveBeenCalledTimes(1);
+    log.warn(text);
+    expect(printed).toEqual(["->w made"]);
+  });
+
+  it("keeps each entry's call stack, from where it was logged", () => {
+    const log = new Log();
+    log.level = LogLevel.none;
+    const logHere = () => log.debug("here");
+    logHere();
+    expect(log.entries.value[0].stackTrace.split("\n")[0]).toContain("logHere");
+  });
+
   it("cuts query and fragment off logged URLs", () => {
     const log = new Log();
     log.debug("GET https://cdn.example/live.m3u8?token=secret#t=1 done");

@@ -1,11 +1,12 @@
-import { setNotifierErrorHandler } from "./change-notifier";
+import { ChangeNotifier, setNotifierErrorHandler } from "./change-notifier";
 import { printToConsole } from "./console-writer";
 import { timeService } from "./time-service";
 import { redactUrls } from "./url-redaction";
-import { ValueNotifier } from "./value-notifier";
 
 export enum LogLevel {
   debug = "debug",
+  /** The level before the host's settings arrive: what it asks to see is not known yet, so debug lines wait. */
+  info = "info",
   warning = "warning",
   error = "error",
   none = "none",
@@ -14,9 +15,10 @@ export enum LogLevel {
 /** The levels in rank order, lowest first. */
 const levelRanks: Record<LogLevel, number> = {
   [LogLevel.debug]: 0,
-  [LogLevel.warning]: 1,
-  [LogLevel.error]: 2,
-  [LogLevel.none]: 3,
+  [LogLevel.info]: 1,
+  [LogLevel.warning]: 2,
+  [LogLevel.error]: 3,
+  [LogLevel.none]: 4,
 };
 
 /** "LogLevel." and the member name. */
@@ -26,6 +28,7 @@ export function logLevelText(level: LogLevel): string {
 
 const levelLetters: Record<LogLevel, string> = {
   [LogLevel.debug]: "d",
+  [LogLevel.info]: "i",
   [LogLevel.warning]: "w",
   [LogLevel.error]: "e",
   [LogLevel.none]: "",
@@ -37,6 +40,9 @@ export interface LogEntry {
   readonly stackTrace: string;
   readonly time: Date;
 }
+
+/** A log text, or a function that makes it: called only when the line is printed or its entry is read. */
+export type LogText = string | (() => string);
 
 export const maxLogEntries = 1000;
 
@@ -70,15 +76,103 @@ export function logLevelFromName(name: unknown): LogLevel {
   }
 }
 
-export class Log {
-  readonly entries = new ValueNotifier<readonly LogEntry[]>([]);
-  level: LogLevel = LogLevel.debug;
+/** The text of a `LogText`. */
+export function lineOf(text: LogText): string {
+  return typeof text === "function" ? text() : text;
+}
 
-  debug(text: string): void {
+/** The message of a logged object: made once, when first needed. */
+function messageOf(object: unknown): string {
+  return redactUrls(textOf(typeof object === "function" ? object() : object));
+}
+
+/** The frames below the logging call: the capture's own line, `log` and the level method are dropped. */
+function stackOf(capture: Error): string {
+  return capture.stack?.split("\n").slice(3).join("\n") ?? "";
+}
+
+/**
+ * One kept entry. The call stack is captured when the call is made; its text
+ * and the message are made only when the entry is printed or read.
+ */
+class KeptEntry implements LogEntry {
+  private text: string | undefined;
+  private trace: string | undefined;
+
+  constructor(
+    readonly level: LogLevel,
+    private object: unknown,
+    private capture: Error | undefined,
+    readonly time: Date,
+  ) {}
+
+  get message(): string {
+    if (this.text === undefined) {
+      this.text = messageOf(this.object);
+      this.object = undefined;
+    }
+    return this.text;
+  }
+
+  get stackTrace(): string {
+    if (this.trace === undefined) {
+      this.trace = this.capture ? stackOf(this.capture) : "";
+      this.capture = undefined;
+    }
+    return this.trace;
+  }
+}
+
+/**
+ * The newest entries, at most 1,000, in a ring that is written in place; the
+ * newest-first list is made when it is read, once per change. Tells its
+ * listeners of every call.
+ */
+export class LogHistory extends ChangeNotifier {
+  private readonly ring: (KeptEntry | undefined)[] = new Array(maxLogEntries);
+  private next = 0;
+  private count = 0;
+  private snapshot: readonly LogEntry[] | undefined = [];
+
+  /** Newest first. */
+  get value(): readonly LogEntry[] {
+    if (!this.snapshot) {
+      const list: LogEntry[] = new Array(this.count);
+      for (let index = 0; index < this.count; index++) {
+        list[index] = this.ring[(this.next - 1 - index + maxLogEntries) % maxLogEntries]!;
+      }
+      this.snapshot = list;
+    }
+    return this.snapshot;
+  }
+
+  /** Forgets every entry; only for tests, which start from an empty history. */
+  clearForTesting(): void {
+    this.ring.fill(undefined);
+    this.next = 0;
+    this.count = 0;
+    this.snapshot = [];
+  }
+
+  add(entry: KeptEntry): void {
+    this.ring[this.next] = entry;
+    this.next = (this.next + 1) % maxLogEntries;
+    if (this.count < maxLogEntries) this.count++;
+    this.snapshot = undefined;
+    this.notifyListeners();
+  }
+}
+
+export class Log {
+  readonly entries = new LogHistory();
+  /** Until the host's settings set it: debug lines are kept, not printed. */
+  level: LogLevel = LogLevel.info;
+
+  debug(text: LogText): void {
     this.log(LogLevel.debug, text);
   }
 
-  warn(text: string): void {
+  warn(text: LogText): void {
     this.log(LogLevel.warning, text);
   }
 
@@ -86,16 +180,17 @@ export class Log {
     this.log(LogLevel.error, object, true);
   }
 
+  /** Whether a line of `level` is printed now; lets a caller skip work that only a printed line needs. */
+  prints(level: LogLevel): boolean {
+    return levelRanks[level] >= levelRanks[this.level];
+  }
+
   private log(level: LogLevel, object: unknown, printStackTrace = false): void {
-    const message = redactUrls(textOf(object));
-    const stackTrace = new Error().stack?.split("\n").slice(3).join("\n") ?? "";
-    const entry: LogEntry = { level, message, stackTrace, time: timeService.now() };
-    const next = [entry, ...this.entries.value];
-    this.entries.value = next;
-    if (next.length > maxLogEntries) next.pop();
-    if (levelRanks[level] < levelRanks[this.level]) return;
-    printToConsole("log", `->${levelLetters[level]} ${message}`);
-    if (printStackTrace) printToConsole("log", stackTrace);
+    const entry = new KeptEntry(level, object, new Error(), timeService.now());
+    this.entries.add(entry);
+    if (!this.prints(level)) return;
+    printToConsole("log", `->${levelLetters[level]} ${entry.message}`);
+    if (printStackTrace) printToConsole("log", entry.stackTrace);
   }
 }
 

@@ -1,5 +1,5 @@
 import { createTestPlatform, type TestPlatform } from "../../test/support/test-platform";
-import { log } from "../core/log";
+import { lineOf, log } from "../core/log";
 import { MissingPluginException, notImplemented, PlatformException } from "../core/method-call";
 import type { Platform } from "../core/platform";
 import { JsonFormatError } from "../logic/shared/json";
@@ -50,7 +50,7 @@ function setUp(overrides: Partial<Platform> = {}) {
 
 function newController(id = "4711", info = matchInfo("https://cdn.example/m7/master.m3u8")) {
   player.servePlayer(id);
-  return new NativeVideoController(id, info, (line) => lines.push(line));
+  return new NativeVideoController(id, info, (line) => lines.push(lineOf(line)));
 }
 
 async function initialized(id = "4711") {

@@ -1,7 +1,7 @@
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import type { Listenable, Listener } from "../core/change-notifier";
 import { JsonFormatError } from "../core/json";
-import { log, textOf } from "../core/log";
+import { type LogText, log, textOf } from "../core/log";
 import { type MethodCall, PlatformException } from "../core/method-call";
 import type { MethodChannel } from "../core/method-channel";
 import { platform } from "../core/platform";
@@ -73,7 +73,7 @@ export class NativeVideoController implements Listenable {
   constructor(
     readonly playerId: string,
     readonly takerMatchInfo: TakerMatchInfo,
-    private readonly log: (text: string) => void,
+    private readonly log: (text: LogText) => void,
   ) {
     this.sharedChannel = takerMethodChannel();
     this.channel = platform().bridge.channel(`${channelPrefix}/video/${playerId}`);
@@ -166,13 +166,13 @@ export class NativeVideoController implements Listenable {
 
   /** Every call on the player channel goes through here, so that each is logged. */
   call(method: string, args?: unknown): Promise<unknown> {
-    this.log(`NativeVideoController call '${method}'(${textOf(args ?? null)})`);
+    this.log(() => `NativeVideoController call '${method}'(${textOf(args ?? null)})`);
     return this.channel.invokeMethod(method, args);
   }
 
   private handleNativeCall(call: MethodCall): null {
     if (this.disposed) return null;
-    this.log(`NativeVideoController got '${call.method}(${textOf(call.args)})'`);
+    this.log(() => `NativeVideoController got '${call.method}(${textOf(call.args)})'`);
     const report = reports.get(call.method);
     if (!report) return null;
     const arg = call.args ?? null;

@@ -51,7 +51,7 @@ describe("DomainState start-up fetch", () => {
     vi.useFakeTimers({ now: start });
     setTimeServiceForTesting({ now: () => new Date() });
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     rest = new ScriptedRest();
   });
 

@@ -62,7 +62,7 @@ describe("DomainState queries and fetches", () => {
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     rest = new ScriptedRest();
     // The start-up fetch never completes here, so only the operations under test make requests.
     rest.answer("fetchConfig", () => new Promise(() => {}));

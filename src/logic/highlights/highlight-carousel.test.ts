@@ -1,5 +1,5 @@
 import { type AppHarness, createAppHarness, matchOf, settle } from "../../../test/support/app-state-harness";
-import { log } from "../../core/log";
+import { lineOf, log } from "../../core/log";
 import { setTimeServiceForTesting } from "../../core/time-service";
 import type { DomainState } from "../domain/domain-state";
 import type { MatchState } from "../match/match-state";
@@ -75,7 +75,7 @@ async function setUp(count = 3, os: "web" | "ios" = "web") {
   list = state.getHighlightsForMatch(fixtureMatchId)!;
   expect(list.map((highlight) => highlight.eventId)).toHaveLength(count);
   warnings = [];
-  vi.spyOn(log, "warn").mockImplementation((text) => void warnings.push(text));
+  vi.spyOn(log, "warn").mockImplementation((text) => void warnings.push(lineOf(text)));
 }
 
 afterEach(async () => {

@@ -5,7 +5,7 @@ import {
   playerIdOf,
   settle,
 } from "../../../test/support/app-state-harness";
-import { log } from "../../core/log";
+import { lineOf, log } from "../../core/log";
 import { setTimeServiceForTesting } from "../../core/time-service";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import type { DomainState } from "../domain/domain-state";
@@ -100,7 +100,7 @@ async function setUp({ withMainMatch = true } = {}) {
   state = new SingleVideoHighlightState(h.app, h.taker, highlights, h.events, h.navigation);
   host.calls.length = 0;
   warnings = [];
-  vi.spyOn(log, "warn").mockImplementation((text) => void warnings.push(text));
+  vi.spyOn(log, "warn").mockImplementation((text) => void warnings.push(lineOf(text)));
 }
 
 afterEach(async () => {

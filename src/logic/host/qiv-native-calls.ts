@@ -90,7 +90,7 @@ export class QivNativeCalls {
   /** Sends the matches and parses the host's answer into the entry configuration. */
   async onAttachQivOverlay(matches: readonly TakerMatchInfoLike[]): Promise<QivEntryConfig> {
     const raw = matches.map((match) => match.toRawJson());
-    log.debug(`TakerApiState call 'onAttachQivOverlay(${argumentText(raw)})'`);
+    log.debug(() => `TakerApiState call 'onAttachQivOverlay(${argumentText(raw)})'`);
     const answer = await this.channel.invokeMethod("onAttachQivOverlay", raw);
     return QivEntryConfig.fromJson(this.expectText("onAttachQivOverlay", answer));
   }
@@ -109,14 +109,14 @@ export class QivNativeCalls {
 
   async changeMainMatch(match: TakerMatchInfoLike): Promise<void> {
     const raw = match.toRawJson();
-    log.debug(`TakerApiState call 'onChangeMainMatch(${argumentText(raw)})'`);
+    log.debug(() => `TakerApiState call 'onChangeMainMatch(${argumentText(raw)})'`);
     await this.channel.invokeMethod("onChangeMainMatch", raw);
   }
 
   /** Whether the host allows a switch to `match`; an empty answer fails. */
   async canChangeMainMatch(match: TakerMatchInfoLike): Promise<boolean> {
     const raw = match.toRawJson();
-    log.debug(`TakerApiState call 'canChangeMainMatch(${argumentText(raw)})'`);
+    log.debug(() => `TakerApiState call 'canChangeMainMatch(${argumentText(raw)})'`);
     const answer = await this.channel.invokeMethod("canChangeMainMatch", raw);
     return this.expectBoolean("canChangeMainMatch", answer);
   }
@@ -152,7 +152,7 @@ export class QivNativeCalls {
   private async onAction(call: MethodCall): Promise<null> {
     const { method, args } = call;
     if (method === "setSettings" && args !== null && args !== undefined) this.applyLogLevel(args);
-    log.debug(`TakerApiState got '${method}(${argumentText(args)})'`);
+    log.debug(() => `TakerApiState got '${method}(${argumentText(args)})'`);
     switch (method) {
       case "setSettings":
         await this.receiveSettings(args);

@@ -59,7 +59,7 @@ describe("LocalizationUpdateState", () => {
 
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     preferences = new MemoryPreferences();
     test = createTestPlatform({ preferences });
     files = new LanguageFiles();

@@ -85,7 +85,7 @@ const goal = (id: string, minute = 23) => parsedEvent("goal", { event_id: id, ma
 
 describe("EventTimelineState", () => {
   beforeEach(() => {
-    log.entries.value = [];
+    log.entries.clearForTesting();
   });
 
   it("follows a match from the task after its first request, with markers for the events already stored", async () => {

@@ -117,7 +117,7 @@ describe("GraphicsEventState", () => {
 
   it("logs a graphic with an unknown link target once and gives it no tap target", async () => {
     const { state, receive } = setUp();
-    log.entries.value = [];
+    log.entries.clearForTesting();
     await receive(upper({ link_target: "gallery" }), lower({ link_target: undefined }), lower({ team_id: "x" }));
     expect(log.entries.value.map((entry) => entry.message).reverse()).toEqual([
       "JsonFormatError: Missing type for name gallery",

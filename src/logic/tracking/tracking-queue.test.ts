@@ -9,7 +9,7 @@ describe("TrackingQueue", () => {
 
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     preferences = new MemoryPreferences();
   });
   afterEach(() => vi.restoreAllMocks());

@@ -133,7 +133,7 @@ describe("TrackingState", () => {
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     preferences = new MemoryPreferences();
     fetch = new ScriptedFetch();
     test = createTestPlatform({ fetch: fetch.fetch, preferences });

@@ -2,7 +2,7 @@
 // video controller and the web player on the two ends of one in-memory bridge.
 import { render } from "preact";
 import { BridgeMessenger } from "../../../src/core/bridge-messenger";
-import { textOf } from "../../../src/core/log";
+import { type LogText, lineOf, textOf } from "../../../src/core/log";
 import { DrivenKeys, DrivenLifecycle, MemoryPreferences, setPlatform } from "../../../src/core/platform";
 import { createBridgePair } from "../../../src/core/transports/in-memory-bridge";
 import { TakerMatchInfo } from "../../../src/video/models/taker-match-info";
@@ -49,7 +49,7 @@ setPlatform({
 });
 
 const lines: HarnessLine[] = [];
-const note = (text: string) => lines.push({ at: performance.now(), text });
+const note = (text: LogText) => lines.push({ at: performance.now(), text: lineOf(text) });
 let controller: NativeVideoController | undefined;
 let nextId = 1;
 const stage = document.getElementById("stage")!;

@@ -40,7 +40,7 @@ describe("fetchPlayerStatisticsData", () => {
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     rest = new ScriptedRest();
     rest.answer("fetchConfig", () => new Promise(() => {}));
     rest.answer("fetchSingleMatchInfo", () => MatchInformation.fromJson(matchInformationJson()));
