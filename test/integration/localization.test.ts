@@ -45,7 +45,7 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  log.entries.value = [];
+  log.entries.clearForTesting();
   preferences = new MemoryPreferences();
   test = createTestPlatform({
     fetch: (input, init) => fetch(input, init),

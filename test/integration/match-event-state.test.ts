@@ -22,7 +22,7 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  log.entries.value = [];
+  log.entries.clearForTesting();
   clock = startedAt.getTime();
   h = clientHarness(backend);
   appState = new FakeEventAppState();

@@ -102,7 +102,7 @@ const queries = () => backend.control.analyticsRequests.map((request) => request
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  log.entries.value = [];
+  log.entries.clearForTesting();
   app = new FakeAppState();
   fetchCalls = 0;
   sent = [];

@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  log.entries.value = [];
+  log.entries.clearForTesting();
   h = clientHarness(backend);
 });
 
