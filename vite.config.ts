@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => {
       build: {
         ...common.build,
         lib: {
-          entry: "web-player/index.ts",
+          entry: "web-player/bundle.ts",
           name: "QivWebPlayer",
           formats: ["iife"],
           fileName: () => "qiv-web-player.js",
@@ -24,7 +24,23 @@ export default defineConfig(({ mode }) => {
       },
     };
   }
+  // hls.js beside the web player, which loads it while the module starts.
+  if (mode === "web-player-hls") {
+    return {
+      ...common,
+      build: {
+        ...common.build,
+        lib: {
+          entry: "web-player/hls-bundle.ts",
+          name: "QivWebPlayerHls",
+          formats: ["iife"],
+          fileName: () => "qiv-web-player-hls.js",
+        },
+      },
+    };
+  }
   if (mode === "iife") {
+    // One script cannot load parts later: every import() is inlined.
     return {
       ...common,
       build: {
@@ -38,12 +54,24 @@ export default defineConfig(({ mode }) => {
       },
     };
   }
+  // The ES module: minified, with the parts that start later in chunks of their
+  // own; the manifest tells the size report which chunks load first.
   return {
     ...common,
     build: {
       ...common.build,
       emptyOutDir: true,
+      manifest: true,
       lib: { entry: "src/app/index.ts", formats: ["es"], fileName: () => "qiv-overlay.js" },
+      rolldownOptions: {
+        // Lets the entry chunk hold what it shares with the chunks it loads later, instead of one more file to wait for.
+        preserveEntrySignatures: "allow-extension",
+        output: {
+          minify: true,
+          comments: { annotation: false, jsdoc: false, legal: true },
+          chunkFileNames: "chunks/[name]-[hash].js",
+        },
+      },
     },
   };
 });

@@ -1,16 +1,87 @@
-// Every benchmark, one after the other; each prints its own figures.
-import { highlightsBench, printHighlights } from "./highlights";
-import { printStartup, startupBench } from "./startup";
-import { printVideoStartup, videoStartupBench } from "./video-startup";
+// Every benchmark, one after the other. The browser ones run on fresh pages
+// built from dist/ (rebuilt first), at 1x and 6x CPU slowdown, and end in one
+// table with the budget beside each figure. BENCH_RUNS (pages per figure, 5)
+// and BENCH_LIVE_SECONDS (live play, 60) shorten a trial run. Asserts nothing.
 
-const noBrowser = "skipped, no Chromium on PATH or in CHROMIUM_PATH";
+import { measureBudgets, budgets as sizeBudgets } from "../scripts/size.mjs";
+import { budgets } from "./budgets";
+import { highlightsBench, printHighlights } from "./highlights";
+import { startupBench } from "./startup";
+import { buildDist, distDir, openBenchEnv } from "./support/bench-env";
+import { printTable, type Row } from "./support/table";
+import { videoBench } from "./video-startup";
+
+const rates = [1, 6];
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const liveMs = Number(process.env.BENCH_LIVE_SECONDS ?? 60) * 1000;
 
 printHighlights(await highlightsBench());
 
-const video = await videoStartupBench();
-if (video) printVideoStartup(video);
-else console.log(`video start-up: ${noBrowser}`);
+buildDist();
+const rows: Row[] = [];
+for (const size of measureBudgets(distDir, sizeBudgets)) {
+  rows.push({ label: `${size.label}, KB gzip`, fixed: size.gzipBytes / 1024, budget: size.limitKb, digits: 1 });
+}
 
-const startup = await startupBench();
-if (startup) printStartup(startup);
-else console.log(`module start-up: ${noBrowser}`);
+const env = await openBenchEnv();
+if (!env) {
+  console.log("start-up and live play: skipped, no Chromium on PATH or in CHROMIUM_PATH");
+} else {
+  try {
+    const startup = await startupBench(env, rates, runs);
+    const byRate = (form: "es" | "iife", pick: (figures: NonNullable<ReturnType<typeof startup.es.get>>) => unknown) =>
+      new Map(rates.map((rate) => [rate, pick(startup[form].get(rate)!)])) as never;
+    rows.push(
+      {
+        label: "ES: navigation start to interface shown, ms",
+        samples: byRate("es", (f) => f.navigationToShown),
+        budget: budgets.esNavigationToShown,
+      },
+      {
+        label: "ES: mount call to interface shown, ms",
+        samples: byRate("es", (f) => f.mountToShown),
+        budget: budgets.esMountToShown,
+      },
+      { label: "ES: the mount call itself, ms", samples: byRate("es", (f) => f.mountCall) },
+      {
+        label: "ES: longest task before the interface shows, ms",
+        samples: byRate("es", (f) => f.longestTaskBeforeShown),
+      },
+      { label: "IIFE: navigation start to interface shown, ms", samples: byRate("iife", (f) => f.navigationToShown) },
+      { label: "IIFE: mount call to interface shown, ms", samples: byRate("iife", (f) => f.mountToShown) },
+    );
+    const video = await videoBench(env, rates, { runs, liveMs });
+    const videoRate = (pick: (figures: NonNullable<ReturnType<typeof video.get>>) => unknown) =>
+      new Map(rates.map((rate) => [rate, pick(video.get(rate)!)])) as never;
+    const seconds = Math.round(liveMs / 1000);
+    rows.push(
+      {
+        label: '"prepareUrl" to first frame, live match of 60 min, ms',
+        samples: videoRate((f) => f.prepareToFirstFrame),
+        budget: { 1: budgets.prepareToFirstFrame1x, 6: budgets.prepareToFirstFrame6x },
+      },
+      {
+        label: `live play ${seconds} s: tasks over 50 ms`,
+        samples: videoRate((f) => f.longTasks),
+        budget: budgets.liveLongTasks,
+        digits: 0,
+      },
+      { label: `live play ${seconds} s: longest task, ms`, samples: videoRate((f) => f.longestTask) },
+      { label: `live play ${seconds} s: main thread busy, %`, samples: videoRate((f) => f.busyShare), digits: 1 },
+      {
+        label: `live play ${seconds} s: the module's own share, %`,
+        samples: videoRate((f) => f.moduleShare),
+        budget: budgets.liveModuleShare,
+        digits: 1,
+      },
+    );
+    printTable(rows, rates, runs);
+    for (const [rate, figures] of video) {
+      const top = figures.topSources.map(([source, share]) => `${source} ${share.toFixed(1)}%`).join(", ");
+      console.log(`live play at ${rate}x, main thread by source (median page): ${top}`);
+    }
+  } finally {
+    await env.close();
+  }
+}
+if (!env) printTable(rows, rates, runs);

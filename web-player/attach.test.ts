@@ -2,7 +2,7 @@
 import { BridgeMessenger } from "../src/core/bridge-messenger";
 import { MissingPluginException } from "../src/core/method-call";
 import { createBridgePair } from "../src/core/transports/in-memory-bridge";
-import { type AttachedWebPlayer, attach } from "./attach";
+import { type AttachedWebPlayer, attach } from "./index";
 import { ViewRegistry } from "./view-registry";
 
 // The player's answers to calls it must refuse; playback itself is tested in Chromium.

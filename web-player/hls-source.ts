@@ -4,11 +4,11 @@ import type { SelectableEntry, StreamSource } from "./stream-source";
 
 export type HlsClass = typeof Hls;
 
-/** What the player takes of the hls.js module: the player itself and its fetch loader. */
-export type HlsModule = Pick<typeof import("hls.js"), "default" | "FetchLoader">;
-
-/** hls.js, full build (alternative audio tracks), fetched only when a stream is played with it. */
-export const importHls = (): Promise<HlsModule> => import("hls.js");
+/**
+ * What the player takes of the hls.js module: the player itself and its fetch
+ * loader, and where the build carries one, the script of its transmuxer's Web Worker.
+ */
+export type HlsModule = Pick<typeof import("hls.js"), "default" | "FetchLoader"> & { readonly workerPath?: string };
 
 function hasOrigin(url: string, origin: string): boolean {
   try {
@@ -31,6 +31,8 @@ const withoutRedirects: NonNullable<HlsConfig["fetchSetup"]> = (context, initPar
  */
 function sameOriginLoader({ FetchLoader }: HlsModule, origin: string): HlsConfig["loader"] {
   return class SameOriginLoader extends FetchLoader {
+    private deferred: ReturnType<typeof setTimeout> | undefined;
+
     constructor(config: HlsConfig) {
       super({ ...config, fetchSetup: withoutRedirects });
     }
@@ -48,14 +50,31 @@ function sameOriginLoader({ FetchLoader }: HlsModule, origin: string): HlsConfig
         );
         return;
       }
-      super.load(context, config, {
-        ...callbacks,
-        onError: (error, loaded, details, stats) => {
-          const redirected = (details as Response | null | undefined)?.type === "opaqueredirect";
-          const reported = redirected ? { code: 0, text: `refused a redirect from ${loaded.url}` } : error;
-          callbacks.onError(reported, loaded, details, stats);
-        },
+      // Each request starts in a task of its own: hls.js asks for the next segment while it
+      // handles a playlist, and both in one task make one long task on a slow device.
+      this.deferred = setTimeout(() => {
+        this.deferred = undefined;
+        super.load(context, config, {
+          ...callbacks,
+          onError: (error, loaded, details, stats) => {
+            const redirected = (details as Response | null | undefined)?.type === "opaqueredirect";
+            const reported = redirected ? { code: 0, text: `refused a redirect from ${loaded.url}` } : error;
+            callbacks.onError(reported, loaded, details, stats);
+          },
+        });
       });
+    }
+
+    override abort(): void {
+      clearTimeout(this.deferred);
+      this.deferred = undefined;
+      super.abort();
+    }
+
+    override destroy(): void {
+      clearTimeout(this.deferred);
+      this.deferred = undefined;
+      super.destroy();
     }
   };
 }
@@ -66,6 +85,9 @@ function levelName(level: Level): string {
 }
 
 export const autoQualityId = "auto";
+
+/** Seconds behind the playing position that stay buffered. */
+const backBufferSeconds = 30;
 
 /** How often a live stream that has no segments yet is asked for again. */
 const notStartedRetryMs = 2000;
@@ -89,7 +111,15 @@ export class HlsSource implements StreamSource {
   ) {
     const HlsCtor = hlsModule.default;
     this.HlsCtor = HlsCtor;
-    this.hls = new HlsCtor({ loader: sameOriginLoader(hlsModule, url.origin), autoStartLoad: false });
+    this.hls = new HlsCtor({
+      loader: sameOriginLoader(hlsModule, url.origin),
+      autoStartLoad: false,
+      // What was watched stays buffered for a quick look back, not the whole match: a live
+      // stream's buffer would otherwise grow for hours.
+      backBufferLength: backBufferSeconds,
+      // The transmuxer then runs off the main thread.
+      ...(hlsModule.workerPath ? { workerPath: hlsModule.workerPath } : {}),
+    });
     this.hls.on(HlsCtor.Events.ERROR, (_, data) => this.onError(data));
     this.hls.on(HlsCtor.Events.MANIFEST_PARSED, () => {
       this.manifestParsed = true;
@@ -111,6 +141,11 @@ export class HlsSource implements StreamSource {
 
   get isLive(): boolean | undefined {
     return this.hls.latestLevelDetails?.live;
+  }
+
+  liveSyncPosition(): number | undefined {
+    if (!this.isLive) return undefined;
+    return this.hls.liveSyncPosition ?? undefined;
   }
 
   /** Auto first, then the levels from the best down; no list when there is nothing to choose. */

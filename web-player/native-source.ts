@@ -54,6 +54,11 @@ export class NativeSource implements StreamSource {
     return false;
   }
 
+  /** The browser's own HLS keeps its seekable range within what it can play live. */
+  liveSyncPosition(): undefined {
+    return undefined;
+  }
+
   destroy(): void {
     this.video.removeAttribute("src");
     this.video.load();

@@ -21,6 +21,13 @@ export interface StreamSource {
    * leaves that to the media element's position.
    */
   startAt(seconds: number): boolean;
+  /**
+   * Where a live stream plays live, in seconds: the end that the player
+   * reports, and where a seek beyond it goes, since the very end of the
+   * playlist waits for a segment that does not exist yet. Undefined when the
+   * source leaves that to the browser.
+   */
+  liveSyncPosition(): number | undefined;
   destroy(): void;
 }
 

@@ -181,14 +181,20 @@ export class WebVideoPlayer {
 
   private seekTo(positionMs: number): null {
     const target = Math.max(0, positionMs);
-    if (this.video.readyState >= haveMetadata) this.video.currentTime = target / 1000;
+    if (this.video.readyState >= haveMetadata) this.video.currentTime = this.playableSeconds(target / 1000);
     else if (!this.source?.startAt(target / 1000)) this.pendingSeekMs = target;
     return null;
   }
 
+  /** A position past a live stream's sync point (such as its very end, the live button's target) plays from there. */
+  private playableSeconds(seconds: number): number {
+    const live = this.source?.liveSyncPosition();
+    return live !== undefined && seconds > live ? live : seconds;
+  }
+
   private applyPendingSeek(): void {
     if (this.pendingSeekMs !== undefined) {
-      this.video.currentTime = this.pendingSeekMs / 1000;
+      this.video.currentTime = this.playableSeconds(this.pendingSeekMs / 1000);
       this.pendingSeekMs = undefined;
     }
     this.report("event");
@@ -255,11 +261,19 @@ export class WebVideoPlayer {
     }
   }
 
-  /** A live stream's duration is the end of its seekable range, which grows with the playlist. */
+  /**
+   * A live stream's duration is where it plays live: its live sync point, which
+   * moves on with the clock, as native players put the end of a live stream's
+   * seekable range. Without one (or while it is still the stream's start), the
+   * end of the seekable range.
+   */
   private durationMs(): number | undefined {
     const video = this.video;
     const live = this.source?.isLive ?? !Number.isFinite(video.duration);
     if (!live) return Number.isFinite(video.duration) ? Math.floor(video.duration * 1000) : undefined;
+    // A stream younger than the distance from its edge to the sync point plays from its start, before the edge.
+    const sync = this.source?.liveSyncPosition();
+    if (sync !== undefined && sync > 0) return Math.floor(sync * 1000);
     const seekable = video.seekable;
     return seekable.length > 0 ? Math.floor(seekable.end(seekable.length - 1) * 1000) : undefined;
   }

@@ -1,16 +1,16 @@
 import type { Listener } from "../core/change-notifier";
+import type { LazyPart } from "../core/lazy-part";
 import { log } from "../core/log";
-import { AlertSettingsState } from "../logic/alerts/alert-settings-state";
-import { AlertsState } from "../logic/alerts/alerts-state";
-import { HeadlessAlertList } from "../logic/alerts/headless-alert-list";
-import { WatchModeState } from "../logic/alerts/watch-mode/watch-mode-state";
+import { platform } from "../core/platform";
+import { type AlertStates, alertsPart } from "../logic/alerts/alerts-part";
 import { RestState } from "../logic/backend/rest-state";
 import { makeClient, WebSocketClient } from "../logic/backend/web-socket-client";
 import { DomainState } from "../logic/domain/domain-state";
 import { MatchEventState } from "../logic/events/match-event-state";
 import { HighlightState } from "../logic/highlights/highlight-state";
 import { SingleVideoHighlightState } from "../logic/highlights/single-video-highlight-state";
-import type { QivFeatureSources } from "../logic/host/qiv-feature-sources";
+import { QivFeatureSources } from "../logic/host/qiv-feature-sources";
+import { featureKeys, QivFeatures } from "../logic/host/qiv-features";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { type LanguageTable, LocalizationUpdateState } from "../logic/localization/localization-update-state";
@@ -32,6 +32,8 @@ export interface QivLogicOptions {
   readonly onTrackingInfo: (text: string) => void;
   /** Told of each object as it is made, with its type's name. */
   readonly onCreate?: (name: string, object: unknown) => void;
+  /** The chunk of the alert states; the module's own unless a test gives another. */
+  readonly alertsPart?: LazyPart<AlertStates>;
 }
 
 const entry = <T>(
@@ -57,8 +59,8 @@ function outerEntries(options: QivLogicOptions): StateEntry[] {
   ];
 }
 
-/** The inner level for the feature flags: the alert entries only with the alert menu on. */
-function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
+/** The inner level for the feature flags: the alert entries only with the alert menu on and its chunk loaded. */
+function innerEntries(options: QivLogicOptions, alerts: AlertStates | undefined): StateEntry[] {
   const webSocketClient = entry(WebSocketClient, "WebSocketClient", "plain", true, (tree) => {
     const client = makeClient(tree.get(TakerApiState));
     // Plain, but it follows the lifecycle and reconnects by itself: it stops and closes when it leaves.
@@ -92,26 +94,6 @@ function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
     false,
     (tree) => new MatchEventState(tree.get(AppState), tree.get(WebSocketClient)),
   );
-  // Its constructor registers it with the event store.
-  const alertSettingsState = entry(
-    AlertSettingsState,
-    "AlertSettingsState",
-    "observable",
-    false,
-    (tree) => new AlertSettingsState(tree.get(AppState), tree.get(MatchEventState)),
-  );
-  const alertsState = entry(AlertsState, "AlertsState", "observable", false, (tree) => {
-    const alerts = new AlertsState(
-      tree.get(AppState),
-      tree.get(TakerApiState),
-      tree.get(MatchEventState),
-      tree.get(AlertSettingsState),
-    );
-    // Until the client's alert list exists, this closes the pipeline's loops at the ends of its animations.
-    const list = new HeadlessAlertList(alerts);
-    tree.onRemove(() => list.dispose());
-    return alerts;
-  });
   const highlightState = entry(
     HighlightState,
     "HighlightState",
@@ -146,12 +128,6 @@ function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
     false,
     (tree) => new EventTimelineState(tree.get(MatchEventState), tree.get(DomainState)),
   );
-  const watchModeState = entry(WatchModeState, "WatchModeState", "plain", false, (tree) => {
-    const watch = new WatchModeState(tree.get(AppState), tree.get(AlertsState), tree.get(NavigationState));
-    // Plain, but it runs timers and follows the alert stream: it stops with the alert states.
-    tree.onRemove(() => watch.dispose());
-    return watch;
-  });
   const graphicsEventState = entry(
     GraphicsEventState,
     "GraphicsEventState",
@@ -179,19 +155,61 @@ function innerEntries(options: QivLogicOptions, alerts: boolean): StateEntry[] {
     domainState,
     appState,
     matchEventState,
-    ...(alerts ? [alertSettingsState, alertsState] : []),
+    ...(alerts ? alertEntries(alerts).slice(0, 2) : []),
     highlightState,
     singleVideoHighlightState,
     eventTimelineState,
-    ...(alerts ? [watchModeState] : []),
+    ...(alerts ? alertEntries(alerts).slice(2) : []),
     graphicsEventState,
     trackingState,
     localizationUpdateState,
   ];
 }
 
+/** The entries of the alert states, in their order: settings, alerts, watch mode. */
+function alertEntries(part: AlertStates): StateEntry[] {
+  const { AlertSettingsState, AlertsState, HeadlessAlertList, WatchModeState } = part;
+  return [
+    // Its constructor registers it with the event store.
+    entry(
+      AlertSettingsState,
+      "AlertSettingsState",
+      "observable",
+      false,
+      (tree) => new AlertSettingsState(tree.get(AppState), tree.get(MatchEventState)),
+    ),
+    entry(AlertsState, "AlertsState", "observable", false, (tree) => {
+      const alerts = new AlertsState(
+        tree.get(AppState),
+        tree.get(TakerApiState),
+        tree.get(MatchEventState),
+        tree.get(AlertSettingsState),
+      );
+      // Until the client's alert list exists, this closes the pipeline's loops at the ends of its animations.
+      const list = new HeadlessAlertList(alerts);
+      tree.onRemove(() => list.dispose());
+      return alerts;
+    }),
+    entry(WatchModeState, "WatchModeState", "plain", false, (tree) => {
+      const watch = new WatchModeState(tree.get(AppState), tree.get(AlertsState), tree.get(NavigationState));
+      // Plain, but it runs timers and follows the alert stream: it stops with the alert states.
+      tree.onRemove(() => watch.dispose());
+      return watch;
+    }),
+  ];
+}
+
 /** "menu_alerts" counts as off while there are no feature sources. */
 const alertsOn = (features: QivFeatureSources | undefined) => features?.menuAlerts ?? false;
+
+/** A source of the module's own that switches the alert menu off and leaves every other flag to the others. */
+const alertsSwitchedOff = new QivFeatures(
+  Object.fromEntries(featureKeys.map(([, field]) => [field, field !== "menuAlerts"])) as unknown as QivFeatures,
+);
+
+/** The same flags with the alert menu off. */
+const withoutAlerts = (features: QivFeatureSources) =>
+  new QivFeatureSources(features.remoteFeatures, [...features.sources, alertsSwitchedOff]);
 
 /**
  * The module's long-lived state objects, one per type, created and wired in a
@@ -208,14 +226,24 @@ export class QivLogic implements StateLookup {
   private features: QivFeatureSources | undefined;
   private generationValue = 0;
   private readonly takerListener = () => this.onTakerChange();
+  private readonly alerts: LazyPart<AlertStates>;
+  /** The flags as the sources give them, while they are published with the alert menu off for want of its chunk. */
+  private flagsAwaitingAlerts: QivFeatureSources | undefined;
+  private readonly stopLifecycle: () => void;
 
   constructor(private readonly options: QivLogicOptions) {
-    this.tree = new StateTree(outerEntries(options), innerEntries(options, true), options.onCreate);
+    this.alerts = options.alertsPart ?? alertsPart;
+    this.tree = new StateTree(outerEntries(options), innerEntries(options, this.alerts.value), options.onCreate);
     // The first lookup makes the host state, which opens the host channel and greets the host.
     this.taker = this.tree.get(TakerApiState);
+    this.taker.prepareFeatures = (features) => this.prepareFeatures(features);
     this.features = this.taker.features;
-    this.tree.rebuild(innerEntries(options, alertsOn(this.features)));
+    this.tree.rebuild(innerEntries(options, this.alertStatesFor(this.features)));
     this.taker.addListener(this.takerListener);
+    // The overlay shown again is the next need of an alert chunk that did not load.
+    this.stopLifecycle = platform().lifecycle.listen((state) => {
+      if (state === "resumed") this.retryAlerts();
+    });
   }
 
   /** Moves on each time the inner level changes shape; the screen tree below is then built anew. */
@@ -253,6 +281,8 @@ export class QivLogic implements StateLookup {
   /** Releases the players still open, then disposes every observable object, innermost first. */
   dispose(): void {
     if (this.tree.isDisposed) return;
+    this.stopLifecycle();
+    this.taker.prepareFeatures = undefined;
     this.taker.removeListener(this.takerListener);
     this.listeners.clear();
     this.releasePlayers();
@@ -263,17 +293,52 @@ export class QivLogic implements StateLookup {
     const features = this.taker.features;
     if (features === this.features) return;
     this.features = features;
-    this.tree.rebuild(innerEntries(this.options, alertsOn(features)), () => {
+    this.tree.rebuild(innerEntries(this.options, this.alertStatesFor(features)), () => {
       this.generationValue++;
       for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  /** The alert classes when the flags want them; they are published so only once the chunk is in. */
+  private alertStatesFor(features: QivFeatureSources | undefined): AlertStates | undefined {
+    return alertsOn(features) ? this.alerts.value : undefined;
+  }
+
+  /**
+   * Loads the alert chunk while the flags that switch the alert menu on are
+   * applied, so the alert states exist before a screen can look them up. Without
+   * the chunk the menu stays off, and the next showing of the overlay tries again.
+   */
+  private async prepareFeatures(features: QivFeatureSources): Promise<QivFeatureSources> {
+    if (!alertsOn(features)) return features;
+    try {
+      await this.alerts.load();
+      return features;
+    } catch {
+      this.flagsAwaitingAlerts = features;
+      return withoutAlerts(features);
+    }
+  }
+
+  private retryAlerts(): void {
+    const wanted = this.flagsAwaitingAlerts;
+    if (!wanted) return;
+    this.alerts.load().then(
+      () => {
+        if (this.flagsAwaitingAlerts !== wanted || this.tree.isDisposed) return;
+        this.flagsAwaitingAlerts = undefined;
+        this.taker.replaceFeatures(wanted);
+      },
+      () => {},
+    );
   }
 
   /** The match players would outlive the module in the host's player otherwise. */
   private releasePlayers(): void {
     if (!this.tree.isCreated(AppState)) return;
     const app = this.tree.get(AppState);
-    if (this.tree.isCreated(AlertsState)) {
+    const AlertsState = this.alerts.value?.AlertsState;
+    if (AlertsState && this.tree.isCreated(AlertsState)) {
       for (const alert of this.tree.get(AlertsState).alerts) {
         app.disposeAlertPreview(alert).catch((error: unknown) => log.error(error));
       }

@@ -23,7 +23,7 @@ class LimitedStorage implements StorageLike {
 describe("StoragePreferences", () => {
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
   });
   afterEach(() => vi.restoreAllMocks());
   const warned = () => log.entries.value.filter((entry) => entry.level === "warning").map((entry) => entry.message);

@@ -95,12 +95,19 @@ describe("Log", () => {
     expect(printed).toEqual(["->w made"]);
   });
 
-  it("keeps each entry's call stack, from where it was logged", () => {
+  it("keeps the call stack of printed lines and of errors, from where they were logged, and of no other line", () => {
     const log = new Log();
+    log.level = LogLevel.warning;
+    const warnHere = () => log.warn("printed");
+    const failHere = () => log.error("kept");
+    warnHere();
+    log.debug("neither");
     log.level = LogLevel.none;
-    const logHere = () => log.debug("here");
-    logHere();
-    expect(log.entries.value[0].stackTrace.split("\n")[0]).toContain("logHere");
+    failHere();
+    const [failed, quiet, warned] = log.entries.value;
+    expect(warned.stackTrace.split("\n")[0]).toContain("warnHere");
+    expect(failed.stackTrace.split("\n")[0]).toContain("failHere");
+    expect(quiet.stackTrace).toBe("");
   });
 
   it("cuts query and fragment off logged URLs", () => {

@@ -92,8 +92,9 @@ function stackOf(capture: Error): string {
 }
 
 /**
- * One kept entry. The call stack is captured when the call is made; its text
- * and the message are made only when the entry is printed or read.
+ * One kept entry. The call stack of a printed line or an error is captured
+ * when the call is made (other lines keep none); its text and the message are
+ * made only when the entry is printed or read.
  */
 class KeptEntry implements LogEntry {
   private text: string | undefined;
@@ -186,9 +187,12 @@ export class Log {
   }
 
   private log(level: LogLevel, object: unknown, printStackTrace = false): void {
-    const entry = new KeptEntry(level, object, new Error(), timeService.now());
+    const printed = this.prints(level);
+    // Capturing a call stack is the dear part of a line: only printed lines and errors pay for it.
+    const capture = printed || level === LogLevel.error ? new Error() : undefined;
+    const entry = new KeptEntry(level, object, capture, timeService.now());
     this.entries.add(entry);
-    if (!this.prints(level)) return;
+    if (!printed) return;
     printToConsole("log", `->${levelLetters[level]} ${entry.message}`);
     if (printStackTrace) printToConsole("log", entry.stackTrace);
   }

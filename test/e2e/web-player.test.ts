@@ -84,12 +84,15 @@ describe("the web player", () => {
     // Joined near the live edge, in the stream's own time base (seconds since the stream started).
     expect(positions.at(-1)!).toBeGreaterThan(40_000);
 
-    // The live duration is the end of the seekable range, and grows with the playlist.
+    // The live duration is where the stream plays live, three 4 s segments behind the playlist's
+    // edge (where hls.js starts and where native players end the seekable range), and grows.
     const firstDuration = (await value()).duration!;
-    expect(firstDuration).toBeGreaterThanOrEqual(58_000);
+    expect(firstDuration).toBeGreaterThanOrEqual(44_000);
+    expect(firstDuration).toBeLessThan(56_000);
+    expect(Math.abs(firstDuration - positions.at(-1)!)).toBeLessThan(4_000);
     await until(value, (info) => info.duration! > firstDuration, "a longer duration");
 
-    // Across a loop of the clip (a discontinuity at 20 s) playback goes on.
+    // Across a loop of the clip (at 20 s, where its time stamps go on) playback goes on.
     await run((h) => h.seekTo(17_000));
     await until(value, (info) => Math.abs(info.position! - 17_000) < 1_000, "the position after the seek");
     await until(value, (info) => info.position! > 21_000 && info.isPlaying === true, "playing past the loop");
@@ -139,6 +142,22 @@ describe("the web player", () => {
     expect((await lineTexts()).length).toBe(count);
     await run((h) => h.dispose());
     expect((await lineTexts()).at(-2)).toBe("NativeVideoController(1) was already disposed.");
+  });
+
+  it("takes a seek to the very end of the live stream to its live sync point, and plays on from there", async () => {
+    await run((h, url: string) => h.prepare(url), streamUrl());
+    await run((h) => h.play());
+    const playing = await until(value, (info) => (info.duration ?? 0) > 0 && info.isPlaying === true, "playing");
+    // The end of the playlist's last 4 s segment, where the next one does not exist yet.
+    const edge = () => Math.floor((Date.now() - streamStarts.get("m1")!.getTime()) / 4_000) * 4_000;
+    await run((h, target: number) => h.seekTo(target), edge());
+    const after = await until(
+      value,
+      (info) => info.isPlaying === true && Math.abs(info.position! - info.duration!) < 2_000,
+      "playing at the live sync point",
+    );
+    expect(after.position!).toBeLessThan(edge() - 8_000);
+    expect(playing.duration!).toBeLessThan(edge() - 8_000);
   });
 
   it("shows the picture in the module's view, out of hit testing", async () => {

@@ -98,7 +98,7 @@ describe("DomainState against the stand-in backend", () => {
     expect(paths(/\/rankingsAll\/5\//).sort()).toEqual(
       [...competitions].map((id) => `/rest/live/rankingsAll/5/${id}`).sort(),
     );
-    expect(domain.lineUpTemplates.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(domain.lineUpTemplates.length).toBeGreaterThan(0));
     const formation = domain.matchInformation.get(matchIds[0])?.homeTeam.formation;
     expect(domain.getLineUpTemplate(formation)).toBeDefined();
   });

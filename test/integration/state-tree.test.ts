@@ -7,8 +7,10 @@ import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { QivLogic } from "../../src/app/qiv-logic";
 import { MissingStateError } from "../../src/app/state-tree";
 import type { ChangeNotifier } from "../../src/core/change-notifier";
+import { LazyPart } from "../../src/core/lazy-part";
 import type { WebSocketLike } from "../../src/core/platform";
 import { AlertSettingsState } from "../../src/logic/alerts/alert-settings-state";
+import type { AlertStates } from "../../src/logic/alerts/alerts-part";
 import { AlertsState } from "../../src/logic/alerts/alerts-state";
 import { WatchModeState } from "../../src/logic/alerts/watch-mode/watch-mode-state";
 import { RestState } from "../../src/logic/backend/rest-state";
@@ -48,7 +50,7 @@ interface Started {
 }
 let started: Started | undefined;
 
-function start(): Started {
+function start(alerts?: LazyPart<AlertStates>): Started {
   backend.control.clearRequests();
   const sockets: WebSocketLike[] = [];
   const test = createTestPlatform({
@@ -68,6 +70,7 @@ function start(): Started {
       made.push(name);
       objects.set(name, [...(objects.get(name) ?? []), object]);
     },
+    alertsPart: alerts,
   });
   started = { test, host, logic, made, objects, languages };
   return started;
@@ -216,6 +219,31 @@ describe("the state object tree", { timeout: 20_000 }, () => {
       expect(textRequests().length).toBeGreaterThanOrEqual(2);
       expect(s.languages.length).toBeGreaterThanOrEqual(1);
     });
+  });
+
+  it("keeps the alert menu off while the alert chunk does not load, and tries again when the overlay shows again", async () => {
+    const load = vi
+      .fn<() => Promise<AlertStates>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockImplementation(() => import("../../src/logic/alerts/alert-states"));
+    const s = start(new LazyPart("alert states", load));
+    const rebuilds = vi.fn();
+    s.logic.listen(rebuilds);
+
+    await featuresArrive(s, true);
+    const taker = s.logic.get(TakerApiState);
+    expect(taker.features?.menuAlerts).toBe(false);
+    expect(taker.features?.menuMatches).toBe(true);
+    expect(s.logic.entryNames).toEqual(withoutAlerts);
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(s.made).toEqual(firstBuild);
+
+    s.test.lifecycle.set("resumed");
+    await vi.waitFor(() => expect(taker.features?.menuAlerts).toBe(true));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(s.logic.entryNames).toContain("AlertsState");
+    expect(s.logic.get(AlertsState)).toBeInstanceOf(AlertsState);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
   it("makes the lazy entries only on their first lookup", async () => {

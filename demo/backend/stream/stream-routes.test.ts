@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { streamRoutes } from "./stream-routes";
+import { presentationTimes } from "./ts-timestamps";
 
 const start = new Date("2030-05-01T15:00:00Z");
 let now = start.getTime();
@@ -27,7 +28,10 @@ function segmentLines(playlist: string): string[] {
   return playlist
     .split("\n")
     .filter(
-      (line) => line && !line.startsWith("#EXTM3U") && !/^#EXT-X-(VERSION|TARGET|MEDIA-SEQ|PLAYLIST-TYPE)/.test(line),
+      (line) =>
+        line &&
+        !line.startsWith("#EXTM3U") &&
+        !/^#EXT-X-(VERSION|TARGET|MEDIA-SEQ|PLAYLIST-TYPE|SERVER-CONTROL)/.test(line),
     );
 }
 
@@ -45,11 +49,11 @@ describe("live test stream", () => {
 
   it.each([
     ["before the start", -60_000, []],
-    ["inside the first segment", 1_999, []],
+    ["inside the first segment", 3_999, []],
     [
       "after three segments",
-      6_500,
-      ["#EXTINF:2.000,", "video-360/0.ts", "#EXTINF:2.000,", "video-360/1.ts", "#EXTINF:2.000,", "video-360/2.ts"],
+      12_500,
+      ["#EXTINF:4.000,", "video-360/0.ts", "#EXTINF:4.000,", "video-360/1.ts", "#EXTINF:4.000,", "video-360/2.ts"],
     ],
   ])("grows in real time: %s", async (_, elapsed, expected) => {
     now = start.getTime() + elapsed;
@@ -57,25 +61,39 @@ describe("live test stream", () => {
     expect(text.startsWith("#EXTM3U\n")).toBe(true);
     expect(text).toContain("#EXT-X-PLAYLIST-TYPE:EVENT\n");
     expect(text).toContain("#EXT-X-MEDIA-SEQUENCE:0\n");
+    expect(text).toContain("#EXT-X-SERVER-CONTROL:CAN-SKIP-UNTIL=36.0\n");
     expect(text).not.toContain("#EXT-X-ENDLIST");
     expect(segmentLines(text)).toEqual(expected);
   });
 
-  it("loops the clip with a discontinuity before every repeat, keeping the sequence running", async () => {
-    now = start.getTime() + 24_000;
-    const text = await (await fetch(`${base}${match}/audio-en.m3u8`)).text();
-    const uris = segmentLines(text).filter((line) => !line.startsWith("#EXTINF"));
-    expect(uris).toEqual([
-      ..."0 1 2 3 4".split(" ").map((i) => `audio-en/${i}.ts`),
-      "#EXT-X-DISCONTINUITY",
-      ..."0 1 2 3 4".split(" ").map((i) => `audio-en/${i}.ts`),
-      "#EXT-X-DISCONTINUITY",
-      "audio-en/0.ts",
-      "audio-en/1.ts",
-    ]);
+  it("loops the clip without a discontinuity: each loop's time stamps go on where the last one ended", async () => {
+    now = start.getTime() + 60 * 60_000;
+    const text = await (await fetch(`${base}${match}/video-360.m3u8`)).text();
+    expect(text).not.toContain("DISCONTINUITY");
+    expect(segmentLines(text)).toHaveLength(2 * 900);
+    // Segment 2 holds the clip's last file and, after it, the first file of the second loop.
+    for (const sequence of [0, 2, 899]) {
+      const bytes = new Uint8Array(await (await fetch(`${base}${match}/video-360/${sequence}.ts`)).arrayBuffer());
+      const times = presentationTimes(bytes);
+      expect(times[0]).toBeCloseTo(1.4 + 4 * sequence, 6);
+      expect(times.at(-1)).toBeCloseTo(1.4 + 4 * sequence + 3.96, 6);
+      for (let index = 1; index < times.length; index++) expect(times[index]!).toBeGreaterThan(times[index - 1]!);
+    }
+  });
+
+  it("answers a delta update with the segments within the skip boundary, counting the others", async () => {
+    now = start.getTime() + 60 * 60_000;
+    const text = await (await fetch(`${base}${match}/audio-en.m3u8?_HLS_skip=YES`)).text();
+    expect(text).toContain("#EXT-X-VERSION:9\n");
+    const lines = segmentLines(text);
+    expect(lines[0]).toBe("#EXT-X-SKIP:SKIPPED-SEGMENTS=891");
+    expect(lines.slice(1).filter((line) => !line.startsWith("#EXTINF"))).toEqual(
+      Array.from({ length: 9 }, (_, index) => `audio-en/${891 + index}.ts`),
+    );
   });
 
   it("serves the segments as MPEG-TS", async () => {
+    now = start.getTime() + 60_000;
     const response = await fetch(`${base}${match}/video-180/4.ts`);
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("video/mp2t");
@@ -88,6 +106,7 @@ describe("live test stream", () => {
     const preflight = await fetch(`${base}${match}/master.m3u8`, { method: "OPTIONS" });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get("access-control-allow-methods")).toContain("GET");
+    now = start.getTime() + 60_000;
     const head = await fetch(`${base}${match}/video-360/0.ts`, { method: "HEAD" });
     expect(head.status).toBe(200);
     expect(Number(head.headers.get("content-length"))).toBeGreaterThan(0);
@@ -97,10 +116,11 @@ describe("live test stream", () => {
     ["an unknown match", "/streams/other/master.m3u8", 404],
     ["a bad encoding", "/streams/%E0%A4%A/master.m3u8", 400],
     ["an unknown rendition", `${match}/video-720.m3u8`, 404],
-    ["a segment past the clip", `${match}/video-360/5.ts`, 404],
+    ["a segment not finished yet", `${match}/video-360/15.ts`, 404],
     ["a path into the clip folder", `${match}/..%2F..%2Fstream-routes.ts`, 404],
     ["a deeper path", `${match}/video-360/0.ts/x`, 404],
   ])("refuses %s", async (_, path, status) => {
+    now = start.getTime() + 60_000;
     const response = await fetch(`${base}${path}`);
     expect(response.status).toBe(status);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");

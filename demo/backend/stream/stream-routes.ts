@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { shiftTimestamps } from "./ts-timestamps";
 
 /** A node:http route: answers and returns true when the request is its own, else leaves it alone. */
 export type StreamRouteHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
@@ -13,8 +14,15 @@ export interface StreamRoutesOptions {
   readonly now?: () => number;
 }
 
-/** Every segment of the clip counts as exactly this long, in every rendition. */
-export const segmentMs = 2000;
+/** Every file of the clip counts as exactly this long, in every rendition. */
+export const clipFileMs = 2000;
+
+/** A segment of the stream: two files of the clip, so each starts on a key frame. */
+export const segmentMs = 4000;
+const filesPerSegment = segmentMs / clipFileMs;
+
+/** How far from the playlist's end a client may ask the server to skip segments it already has. */
+export const canSkipUntilSeconds = 36;
 
 const clipDirectory = fileURLToPath(new URL("./clip", import.meta.url));
 const codecs = "avc1.42c01e,mp4a.40.2";
@@ -55,9 +63,9 @@ function readClip(): Clip {
   return { segments, length };
 }
 
-/** The highest bit rate of any segment of a rendition, in bits per second. */
+/** The highest bit rate of any file of a rendition, in bits per second. */
 function peakBitRate(files: readonly Buffer[]): number {
-  return Math.ceil((Math.max(...files.map((file) => file.length)) * 8 * 1000) / segmentMs);
+  return Math.ceil((Math.max(...files.map((file) => file.length)) * 8 * 1000) / clipFileMs);
 }
 
 function masterPlaylist(clip: Clip): string {
@@ -83,25 +91,40 @@ function masterPlaylist(clip: Clip): string {
 
 /**
  * The live playlist of one rendition `elapsedMs` after the stream started: an
- * EVENT playlist of every segment finished by then, the clip over and over.
- * Each loop restarts the clip's timestamps, hence a discontinuity before it.
+ * EVENT playlist of every segment finished by then, as live-with-rewind
+ * streams are. The clip loops with its time stamps moved on by its length each
+ * time, so the stream's timeline runs on without a discontinuity. With `skip`
+ * (a client's `_HLS_skip=YES`) it is a delta update: the segments further than
+ * the skip boundary from the end are left out and counted in EXT-X-SKIP.
  */
-export function mediaPlaylist(rendition: string, clipLength: number, elapsedMs: number): string {
+export function mediaPlaylist(rendition: string, elapsedMs: number, skip = false): string {
   const count = Math.max(0, Math.floor(elapsedMs / segmentMs));
+  const skipped = skip ? Math.max(0, count - Math.ceil((canSkipUntilSeconds * 1000) / segmentMs)) : 0;
   const seconds = (segmentMs / 1000).toFixed(3);
   const lines = [
     "#EXTM3U",
-    "#EXT-X-VERSION:3",
+    // EXT-X-SKIP needs version 9; players that never ask for it keep reading version 3.
+    `#EXT-X-VERSION:${skip ? 9 : 3}`,
     `#EXT-X-TARGETDURATION:${Math.ceil(segmentMs / 1000)}`,
+    `#EXT-X-SERVER-CONTROL:CAN-SKIP-UNTIL=${canSkipUntilSeconds.toFixed(1)}`,
     "#EXT-X-MEDIA-SEQUENCE:0",
     "#EXT-X-PLAYLIST-TYPE:EVENT",
   ];
-  for (let sequence = 0; sequence < count; sequence++) {
-    const index = sequence % clipLength;
-    if (sequence > 0 && index === 0) lines.push("#EXT-X-DISCONTINUITY");
-    lines.push(`#EXTINF:${seconds},`, `${rendition}/${index}.ts`);
-  }
+  if (skipped > 0) lines.push(`#EXT-X-SKIP:SKIPPED-SEGMENTS=${skipped}`);
+  for (let sequence = skipped; sequence < count; sequence++)
+    lines.push(`#EXTINF:${seconds},`, `${rendition}/${sequence}.ts`);
   return `${lines.join("\n")}\n`;
+}
+
+/** Segment `sequence` of a rendition: its clip files, time stamps moved to where the loop has come. */
+export function segmentBytes(files: readonly Buffer[], sequence: number): Buffer {
+  const parts: Buffer[] = [];
+  for (let index = 0; index < filesPerSegment; index++) {
+    const file = sequence * filesPerSegment + index;
+    const loop = Math.floor(file / files.length);
+    parts.push(shiftTimestamps(files[file % files.length]!, loop * files.length * clipFileMs * 90));
+  }
+  return Buffer.concat(parts);
 }
 
 const corsHeaders = {
@@ -141,7 +164,7 @@ export function streamRoutes(options: StreamRoutesOptions): StreamRouteHandler {
   const startOf = (matchId: string) => (typeof starts === "function" ? starts(matchId) : starts.get(matchId));
 
   return (req, res) => {
-    const path = (req.url ?? "/").split("?")[0]!;
+    const [path = "/", query = ""] = (req.url ?? "/").split("?");
     if (!path.startsWith("/streams/")) return false;
     if (req.method === "OPTIONS") {
       res.writeHead(204, corsHeaders);
@@ -173,14 +196,18 @@ export function streamRoutes(options: StreamRoutesOptions): StreamRouteHandler {
     }
     const rendition = file?.endsWith(".m3u8") ? file.slice(0, -".m3u8".length) : undefined;
     if (rendition && segment === undefined && renditionNames.includes(rendition)) {
-      send(req, res, 200, mediaPlaylist(rendition, clip.length, now() - start.getTime()), playlistHeaders);
+      const skip = new URLSearchParams(query).get("_HLS_skip") === "YES";
+      send(req, res, 200, mediaPlaylist(rendition, now() - start.getTime(), skip), playlistHeaders);
       return true;
     }
-    const index = /^(\d{1,3})\.ts$/.exec(segment ?? "")?.[1];
-    const bytes =
-      file && index !== undefined && extra === undefined ? clip.segments.get(file)?.[Number(index)] : undefined;
-    if (bytes) {
-      send(req, res, 200, bytes, { "Content-Type": "video/mp2t", "Cache-Control": "public, max-age=86400" });
+    const sequence = Number(/^(\d{1,7})\.ts$/.exec(segment ?? "")?.[1] ?? Number.NaN);
+    const files = file && extra === undefined ? clip.segments.get(file) : undefined;
+    // Only finished segments exist.
+    if (files && sequence < Math.floor((now() - start.getTime()) / segmentMs)) {
+      send(req, res, 200, segmentBytes(files, sequence), {
+        "Content-Type": "video/mp2t",
+        "Cache-Control": "public, max-age=86400",
+      });
       return true;
     }
     send(req, res, 404, "not found");

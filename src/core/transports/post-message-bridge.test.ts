@@ -20,7 +20,7 @@ function frame() {
 describe("PostMessageTransport", () => {
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
   });
   afterEach(() => vi.restoreAllMocks());
 

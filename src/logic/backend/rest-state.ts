@@ -1,6 +1,7 @@
 import { log } from "../../core/log";
 import { platform } from "../../core/platform";
-import { RealTacticalLineUp } from "../domain/line-ups/real-tactical-line-up";
+import { lineUpsPart } from "../domain/line-ups/line-ups-part";
+import type { RealTacticalLineUp } from "../domain/line-ups/real-tactical-line-up";
 import { ClubData } from "../domain/matches/club-data";
 import { MatchData } from "../domain/matches/match-data";
 import { MatchInformation } from "../domain/matches/match-information";
@@ -34,6 +35,14 @@ interface RawResponse {
 }
 
 const segment = encodeURIComponent;
+
+type FromJson<T> = (json: unknown) => T;
+
+/** A record's parser, or the way to load it from a chunk of its own while the request runs. */
+type Parser<T> = FromJson<T> | { readonly load: () => Promise<FromJson<T>> };
+
+const parserOf = <T>(parser: Parser<T>): FromJson<T> | Promise<FromJson<T>> =>
+  typeof parser === "function" ? parser : parser.load();
 
 function decodeText(body: Uint8Array): string {
   return new TextDecoder("utf-8", { fatal: true }).decode(body);
@@ -117,7 +126,9 @@ export class RestState {
   }
 
   fetchRealTacticalLineUp(matchId: string): RequestResult<readonly RealTacticalLineUp[]> {
-    return this.restList([matchId], "realTacticalLineUp", RealTacticalLineUp.fromJson);
+    return this.restList([matchId], "realTacticalLineUp", {
+      load: () => lineUpsPart.load().then((chunk) => chunk.RealTacticalLineUp.fromJson),
+    });
   }
 
   /** The partner's feature file on the asset content host. */
@@ -190,10 +201,14 @@ export class RestState {
     });
   }
 
-  private restList<T>(ids: readonly string[], endpoint: string, fromJson: (json: unknown) => T) {
-    return new RequestResult<readonly T[]>(async () =>
-      this.decodeAsJsonList(await this.get(await this.restAddress(endpoint, ids)), fromJson),
-    );
+  private restList<T>(ids: readonly string[], endpoint: string, parser: Parser<T>) {
+    return new RequestResult<readonly T[]>(async () => {
+      const [response, fromJson] = await Promise.all([
+        this.get(await this.restAddress(endpoint, ids)),
+        parserOf(parser),
+      ]);
+      return this.decodeAsJsonList(response, fromJson);
+    });
   }
 
   private restObject<T>(ids: readonly string[], endpoint: string, fromJson: (json: unknown) => T) {

@@ -24,9 +24,6 @@ const loggedErrors = () =>
     .map((entry) => entry.message)
     .reverse();
 
-/** The line-up templates' load notifies once, besides what the fetch loop sends. */
-const templateLoads = 1;
-
 const rankings = (...absolutes: (number | null)[]) => [
   PlayerRankings.fromJson(
     playerRankingsJson({ player_rankings: absolutes.map((absolute) => playerRankingJson({ absolute })) }),
@@ -160,7 +157,7 @@ describe("DomainState start-up fetch", () => {
     create();
     await settle();
     expect(state.status).toBe(DomainStatus.done);
-    expect(notifications).toBe(1 + templateLoads);
+    expect(notifications).toBe(1);
     expect(state.matches.size).toBe(0);
     expect(rest.calls.map((call) => call.method)).toEqual(["fetchConfig", "fetchSyncData"]);
     expect(vi.getTimerCount()).toBe(0);
@@ -175,7 +172,7 @@ describe("DomainState start-up fetch", () => {
     create();
     await vi.advanceTimersByTimeAsync(59_999);
     expect(state.status).toBe(DomainStatus.initializing);
-    expect(notifications).toBe(templateLoads);
+    expect(notifications).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(rest.timesOf("fetchConfig", start)).toEqual([0, 30_000, 60_000]);
     expect(state.status).toBe(DomainStatus.done);

@@ -16,6 +16,7 @@ import {
 import { ReliveInfo } from "../shared/relive-info";
 import { DomainState } from "./domain-state";
 import { ScriptedRest, updateStreams } from "./domain-state-fakes";
+import { lineUpsPart } from "./line-ups/line-ups-part";
 import { RealTacticalLineUp } from "./line-ups/real-tactical-line-up";
 import { ClubData } from "./matches/club-data";
 import { MatchInformation } from "./matches/match-information";
@@ -79,7 +80,22 @@ describe("DomainState queries and fetches", () => {
     vi.restoreAllMocks();
   });
 
-  it("loads the formation templates at construction and looks them up regardless of case", () => {
+  it("loads the formation templates on the first line-up request, not at construction, and tells when they are in", async () => {
+    const load = vi.spyOn(lineUpsPart, "load");
+    const fresh = new DomainState(rest, updateStreams());
+    let told = 0;
+    fresh.addListener(() => told++);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect(fresh.getLineUpTemplate("4-4-2")).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect(fresh.getLineUpTemplate("4-4-2")?.lineUpName).toBe("4-4-2");
+    expect(load).toHaveBeenCalledTimes(1);
+    fresh.dispose();
+  });
+
+  it("looks the formation templates up regardless of case", () => {
     const name = state.lineUpTemplates[0].lineUpName!;
     expect(state.getLineUpTemplate(name.toUpperCase())).toBe(state.lineUpTemplates[0]);
     expect(state.getLineUpTemplate(undefined)).toBeUndefined();

@@ -1,6 +1,5 @@
 import type { StreamSubscription } from "../../core/broadcast-stream";
 import { ChangeNotifier } from "../../core/change-notifier";
-import { log } from "../../core/log";
 import type { MatchEvent } from "../events/kinds/match-event";
 import type { ResultUpdate } from "../events/kinds/result-update";
 import type { ReliveInfo } from "../shared/relive-info";
@@ -9,8 +8,9 @@ import { DomainFetchLoop } from "./domain-fetch-loop";
 import { type DomainUpdateSource, subscribeToUpdates } from "./domain-live-updates";
 import * as queries from "./domain-queries";
 import { DomainStatus } from "./domain-status";
+import { getLineUpTemplate } from "./line-ups/line-up-lookup";
 import type { LineUpTemplate } from "./line-ups/line-up-template";
-import { getLineUpTemplate, loadLineUpTemplates } from "./line-ups/line-up-templates";
+import { lineUpsPart } from "./line-ups/line-ups-part";
 import type { RealTacticalLineUp } from "./line-ups/real-tactical-line-up";
 import type { ClubData } from "./matches/club-data";
 import type { MatchData } from "./matches/match-data";
@@ -38,11 +38,11 @@ export class DomainState extends ChangeNotifier {
   private readonly context: DomainContext;
   private readonly subscriptions: StreamSubscription[];
   private readonly fetchLoop: DomainFetchLoop;
+  private lineUpTemplatesRequested = false;
 
   constructor(restState: DomainRestClient, webSocketClient: DomainUpdateSource) {
     super();
     this.context = { rest: restState, caches: this.caches, notify: () => this.notifyListeners() };
-    this.loadLineUpTemplates();
     this.fetchLoop = new DomainFetchLoop(this.context, {
       fetchSeasonRankings: (competitionId, force) => this.fetchSeasonRankings(competitionId, force),
       fetchAndStoreMatchInformation: (matchId) => queries.fetchAndStoreMatchInformation(this.context, matchId),
@@ -57,7 +57,9 @@ export class DomainState extends ChangeNotifier {
   get matches(): ReadonlySet<MatchData> {
     return this.caches.matches;
   }
+  /** The formation templates; the first read starts their load, whose completion notifies. */
   get lineUpTemplates(): readonly LineUpTemplate[] {
+    this.requestLineUpTemplates();
     return this.caches.lineUpTemplates;
   }
   get matchInformation(): ReadonlyMap<string, MatchInformation> {
@@ -136,6 +138,7 @@ export class DomainState extends ChangeNotifier {
   }
   /** The formation's template regardless of case; none before the templates have loaded. */
   getLineUpTemplate(formation: string | null | undefined): LineUpTemplate | undefined {
+    this.requestLineUpTemplates();
     return getLineUpTemplate(this.caches.lineUpTemplates, formation);
   }
 
@@ -171,6 +174,8 @@ export class DomainState extends ChangeNotifier {
     return queries.fetchPlayerSeasonStats(this.context, competitionId, playerId, force);
   }
   fetchRealTacticalLineUp(matchId: string): Promise<readonly RealTacticalLineUp[]> {
+    // A line-up screen is opening: its templates load beside the measured line-up.
+    this.requestLineUpTemplates();
     return queries.fetchRealTacticalLineUp(this.context, matchId);
   }
   fetchMatchPlayer(playerId: string): Promise<MatchPlayer | undefined> {
@@ -202,15 +207,26 @@ export class DomainState extends ChangeNotifier {
     );
   }
 
-  private loadLineUpTemplates(): void {
-    try {
-      void loadLineUpTemplates().then((templates) => {
-        if (this.isDisposed) return;
-        this.caches.lineUpTemplates = templates;
-        this.notifyListeners();
-      });
-    } catch (error) {
-      log.error(error);
-    }
+  /**
+   * Loads and parses the packaged templates on the first line-up request, not
+   * at start; once per state object. A chunk that does not arrive is tried
+   * again at the next request.
+   */
+  private requestLineUpTemplates(): void {
+    if (this.lineUpTemplatesRequested || this.isDisposed) return;
+    this.lineUpTemplatesRequested = true;
+    lineUpsPart
+      .load()
+      .then((chunk) => chunk.loadLineUpTemplates())
+      .then(
+        (templates) => {
+          if (this.isDisposed) return;
+          this.caches.lineUpTemplates = templates;
+          this.notifyListeners();
+        },
+        () => {
+          this.lineUpTemplatesRequested = false;
+        },
+      );
   }
 }

@@ -5,10 +5,11 @@ import type { DomainState } from "../domain/domain-state";
 import type { MatchState } from "../match/match-state";
 import { ActiveUi } from "../navigation/active-ui";
 import type { Highlight } from "./highlight";
-import { highlightSeekFailure } from "./highlight-carousel";
 import { event, fixtureDomain, fixtureMatchId } from "./highlight-fixtures";
+import { highlightSeekFailure } from "./highlight-match-state";
 import { HighlightState } from "./highlight-state";
 import { ScriptedClipPlayers } from "./highlight-state-fakes";
+import { highlightsPart } from "./highlights-part";
 
 // The fixture match's sync data puts the kick-off 900 s into the video.
 const kickoff = 900_000;
@@ -24,6 +25,8 @@ let warnings: string[];
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   domain = await fixtureDomain();
+  // The lists and the carousel are there from the start once their chunk has loaded.
+  await highlightsPart.load();
 });
 
 afterAll(() => {

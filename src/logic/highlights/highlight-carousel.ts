@@ -7,7 +7,7 @@ import { MatchState } from "../match/match-state";
 import { ActiveUi } from "../navigation/active-ui";
 import { type Highlight, wholeMilliseconds } from "./highlight";
 import type { HighlightAppState, HighlightMatchEventState, HighlightNavigation } from "./highlight-collaborators";
-import { HighlightMatchState } from "./highlight-match-state";
+import { HighlightMatchState, highlightSeekFailure } from "./highlight-match-state";
 
 /** A step of the carousel; a step without one opens it. */
 export enum HighlightAction {
@@ -18,8 +18,6 @@ export enum HighlightAction {
 export function highlightActionText(action: HighlightAction): string {
   return `_HighlightAction.${action}`;
 }
-
-export const highlightSeekFailure = "Error on highlight seek. Closing highlight player.";
 
 type StepOutcome = "done" | "stopped" | "seekFailed";
 
@@ -77,7 +75,7 @@ async function pauseAndDispose(state: MatchState): Promise<void> {
  */
 export class HighlightCarousel {
   /** Time elapsed in the current highlight; none while closed. */
-  readonly position = new ValueNotifier<number | undefined>(undefined);
+  readonly position: ValueNotifier<number | undefined>;
   /** Number of the newest play-state sequence. */
   generation = 0;
   /** How often a highlight reached its end while a next one was waiting; never reset. */
@@ -104,7 +102,10 @@ export class HighlightCarousel {
     private readonly navigationState: HighlightNavigation,
     private readonly listOf: (matchId: string) => readonly Highlight[] | undefined,
     private readonly notifyListeners: () => void,
-  ) {}
+    position = new ValueNotifier<number | undefined>(undefined),
+  ) {
+    this.position = position;
+  }
 
   /** Opens on a highlight, moves the highlight slots, or with none closes. */
   async setCurrentHighlight(highlight: Highlight | undefined): Promise<void> {

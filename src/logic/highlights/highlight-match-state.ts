@@ -2,6 +2,9 @@ import { timeService } from "../../core/time-service";
 import type { NativeVideoController } from "../../video/native-video-controller";
 import { type Highlight, wholeMilliseconds } from "./highlight";
 
+/** The warning of a highlight player whose seek failed, before it closes. */
+export const highlightSeekFailure = "Error on highlight seek. Closing highlight player.";
+
 /** What the highlight seek reads of a match state. */
 export interface SeekableMatchState {
   /** Video position of the first-half kick-off, in milliseconds. */

@@ -12,10 +12,11 @@ import type { DomainState } from "../domain/domain-state";
 import { ActiveUi } from "../navigation/active-ui";
 import { newMatchState } from "../viewing/app-match-switching";
 import type { Highlight } from "./highlight";
-import { highlightSeekFailure } from "./highlight-carousel";
 import { event, fixtureDomain, fixtureMatchId } from "./highlight-fixtures";
+import { highlightSeekFailure } from "./highlight-match-state";
 import { HighlightState } from "./highlight-state";
 import { ScriptedClipPlayers, ScriptedHighlightHost } from "./highlight-state-fakes";
+import { highlightsPart } from "./highlights-part";
 import { SingleVideoHighlightState } from "./single-video-highlight-state";
 
 const otherMatchId = "match-0102";
@@ -36,6 +37,8 @@ let warnings: string[];
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   domain = await fixtureDomain([fixtureMatchId, otherMatchId, thirdMatchId]);
+  // The lists and the carousel are there from the start once their chunk has loaded.
+  await highlightsPart.load();
 });
 
 afterAll(() => {

@@ -6,14 +6,13 @@ import { QivError } from "../host/qiv-error";
 import { MatchState } from "../match/match-state";
 import { ActiveUi } from "../navigation/active-ui";
 import { type Highlight, wholeMilliseconds } from "./highlight";
-import { highlightSeekFailure } from "./highlight-carousel";
 import type {
   HighlightMatchEventState,
   HighlightNavigation,
   SingleVideoAppState,
   SingleVideoTaker,
 } from "./highlight-collaborators";
-import { HighlightMatchState } from "./highlight-match-state";
+import { HighlightMatchState, highlightSeekFailure } from "./highlight-match-state";
 import type { HighlightState } from "./highlight-state";
 
 /** The highlight lists that serve as playlist. */

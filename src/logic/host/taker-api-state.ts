@@ -72,6 +72,12 @@ export class TakerApiState extends ChangeNotifier {
    * without it those settings are not applied and the fetch is reported as failed.
    */
   restState: TakerRestClient | undefined;
+  /**
+   * Set by the state object tree: readies what the flags switch on (code that
+   * comes in chunks of its own) before the flags are published, and gives the
+   * flags to publish, in which a part that did not load keeps its feature off.
+   */
+  prepareFeatures: ((features: QivFeatureSources) => Promise<QivFeatureSources>) | undefined;
   private readonly calls: QivNativeCalls;
   private mutedValue = false;
   private fullscreenValue = false;
@@ -235,7 +241,14 @@ export class TakerApiState extends ChangeNotifier {
       );
       throw failure;
     }
-    this.featuresValue = new QivFeatureSources(remote, [settings.features]);
+    const combined = new QivFeatureSources(remote, [settings.features]);
+    this.featuresValue = this.prepareFeatures ? await this.prepareFeatures(combined) : combined;
+    this.notifyListeners();
+  }
+
+  /** Publishes other flags of the same sources: the tree's own, once a part that had failed has loaded. */
+  replaceFeatures(features: QivFeatureSources): void {
+    this.featuresValue = features;
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
-import { AlertSettingsState } from "../alerts/alert-settings-state";
-import { AlertsState } from "../alerts/alerts-state";
+import type { AlertSettingsState } from "../alerts/alert-settings-state";
+import { type AlertStates, alertsPart } from "../alerts/alerts-part";
+import type { AlertsState } from "../alerts/alerts-state";
 import { RestState } from "../backend/rest-state";
 import { WebSocketClient } from "../backend/web-socket-client";
 import { DomainState } from "../domain/domain-state";
@@ -21,6 +22,13 @@ export interface StateLookup {
   get<T>(type: StateType<T>): T;
   /** Whether the tree currently has an entry of `type` (created or not). */
   has(type: StateType<unknown>): boolean;
+}
+
+/** The alert classes; before their chunk has loaded the tree cannot hold them either. */
+function alertStates(name: string): AlertStates {
+  const part = alertsPart.value;
+  if (!part) throw new Error(`The state object tree has no entry of type ${name}`);
+  return part;
 }
 
 /**
@@ -53,10 +61,10 @@ export class StateBuildContext {
     return this.lookup.get(MatchEventState);
   }
   get alertsState(): AlertsState {
-    return this.lookup.get(AlertsState);
+    return this.lookup.get(alertStates("AlertsState").AlertsState);
   }
   get alertSettingsState(): AlertSettingsState {
-    return this.lookup.get(AlertSettingsState);
+    return this.lookup.get(alertStates("AlertSettingsState").AlertSettingsState);
   }
   get webSocketClient(): WebSocketClient {
     return this.lookup.get(WebSocketClient);

@@ -2,6 +2,9 @@ import { log } from "../../../core/log";
 import { LineUpTemplate } from "./line-up-template";
 import packagedLineUps from "./lineups.json";
 
+// In the chunk of the line-ups (`lineUpsPart`), with the asset and the measured line-up's parser.
+export { RealTacticalLineUp } from "./real-tactical-line-up";
+
 /**
  * Reads the formation templates: by default the packaged asset, which the
  * bundle carries as decoded JSON; a text is decoded first. An asset that
@@ -20,16 +23,4 @@ export async function loadLineUpTemplates(asset: unknown = packagedLineUps): Pro
   }
 }
 
-/**
- * The first template whose name equals the formation regardless of case;
- * undefined for no formation or no match. A template without a name never
- * matches.
- */
-export function getLineUpTemplate(
-  templates: readonly LineUpTemplate[],
-  formation: string | null | undefined,
-): LineUpTemplate | undefined {
-  if (formation === null || formation === undefined) return undefined;
-  const wanted = formation.toLowerCase();
-  return templates.find((template) => template.lineUpName?.toLowerCase() === wanted);
-}
+export { getLineUpTemplate } from "./line-up-lookup";

@@ -42,7 +42,7 @@ describe("MatchEventPackage", () => {
   });
 
   it("drops each event that fails, keeping the others in order, with one warning for the package", () => {
-    log.entries.value = [];
+    log.entries.clearForTesting();
     const { matchEvents } = MatchEventPackage.fromJson(
       matchEventPackageJson({
         match_events: [whistleStartJson(), matchEventJson("Goal"), goalJson(), shotSavedJson({ match_period: 0 })],
@@ -58,7 +58,7 @@ describe("MatchEventPackage", () => {
   });
 
   it("logs a package of 10,000 bad events once", () => {
-    log.entries.value = [];
+    log.entries.clearForTesting();
     const bad = Array.from({ length: 10_000 }, (_, index) => shotSavedJson({ event_id: `e${index}`, match_period: 0 }));
     const { matchEvents } = MatchEventPackage.fromJson(matchEventPackageJson({ match_events: [goalJson(), ...bad] }));
     expect(matchEvents).toEqual([MatchEvent.fromJson(goalJson())]);

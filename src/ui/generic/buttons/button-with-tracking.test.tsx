@@ -222,7 +222,7 @@ describe("ButtonWithTracking", () => {
 
   it("logs a throwing action, skips its tracking and stays usable", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
     let fail = true;
     const button = mount({
       onTap: () => {

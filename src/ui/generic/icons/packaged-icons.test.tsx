@@ -5,7 +5,7 @@ import { PackagedIcon, packagedIcons } from "./packaged-icons";
 describe("PackagedIcon", () => {
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    log.entries.value = [];
+    log.entries.clearForTesting();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -47,7 +47,7 @@ describe("lazyComponent", () => {
   });
 
   it("keeps the fallback after a failure, logs it, and tries again on the next mount", async () => {
-    log.entries.value = [];
+    log.entries.clearForTesting();
     const { load, pending } = controlledLoad();
     const Lazy = lazyComponent(load);
     const first = render(<Lazy name="a" fallback="empty" />);

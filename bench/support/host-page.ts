@@ -1,0 +1,143 @@
+// The benchmark's host pages: a partner's page that loads the built module
+// from dist/ (as an ES module or as the one-script IIFE), answers the host
+// channel at once and marks each moment with performance.now(), whose zero is
+// the navigation start.
+import type { Endpoints } from "../../src/core/platform";
+
+export type BundleForm = "es" | "iife";
+
+export interface HostPageConfig {
+  readonly endpoints: Endpoints;
+  /** The settings text sent with "setSettings". */
+  readonly settings: string;
+  /** The match the entry configuration plays live. */
+  readonly matchId: string;
+  /** Whether the page runs the web player; otherwise a native player stand-in answers the video channels. */
+  readonly webPlayer: boolean;
+}
+
+/** What the page records; every time in milliseconds since the navigation start. */
+export interface PageMarks {
+  mount?: number;
+  mounted?: number;
+  ready?: number;
+  shown?: number;
+  attach?: number;
+  prepare?: number;
+  firstFrame?: number;
+}
+
+export interface PageRecord {
+  readonly marks: PageMarks;
+  readonly longTasks: { start: number; duration: number }[];
+}
+
+// Installed before any bundle: the long-task observer and the watch for the
+// interface's root, inside the mount element or inside a shadow root of it.
+const watchScript = `
+(() => {
+  const bench = (window.bench = { marks: {}, longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  const roots = [document.getElementById("module")];
+  const check = () => {
+    if (bench.marks.shown !== undefined) return;
+    if (roots.some((root) => root.querySelector("[data-interface]"))) bench.marks.shown = performance.now();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(roots[0], { childList: true, subtree: true });
+  // The screens show in a shadow root that mount makes.
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const root = attachShadow.call(this, init);
+    roots.push(root);
+    observer.observe(root, { childList: true, subtree: true });
+    return root;
+  };
+})();
+`;
+
+const hostScript = (config: HostPageConfig) => `
+window.startHost = (api) => {
+  const config = ${JSON.stringify(config)};
+  const marks = window.bench.marks;
+  const [moduleEnd, hostEnd] = api.createBridgePair();
+  let platformViews;
+  if (config.webPlayer) {
+    let mainId;
+    const watch = (channel, call) => {
+      if (channel === "qiv/video" && call.method === "initPlayer" && mainId === undefined) {
+        mainId = call.args;
+        const view = platformViews("qiv/videoView/" + mainId);
+        document.getElementById("video").replaceChildren(view);
+        const video = view.querySelector("video");
+        const first = () => { if (marks.firstFrame === undefined) marks.firstFrame = performance.now(); };
+        if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(first);
+        else video.addEventListener("timeupdate", () => { if (video.currentTime > 0) first(); });
+      }
+      if (channel === "qiv/video/" + mainId && call.method === "prepareUrl" && call.args && call.args.url) {
+        if (marks.prepare === undefined) marks.prepare = performance.now();
+      }
+    };
+    const setHandler = hostEnd.setHandler.bind(hostEnd);
+    hostEnd.setHandler = (channel, handler) =>
+      setHandler(channel, handler && ((call) => {
+        if (call.method === "prepareUrl") watch(channel, call);
+        const result = handler(call);
+        if (call.method === "initPlayer") watch(channel, call);
+        return result;
+      }));
+    platformViews = QivWebPlayer.attach(hostEnd).platformViews;
+  } else {
+    // A native player that takes every call and reports nothing.
+    hostEnd.setHandler("qiv/video", (call) => {
+      if (call.method === "initPlayer") hostEnd.setHandler("qiv/video/" + call.args, () => null);
+      return null;
+    });
+  }
+  const ignore = () => {};
+  hostEnd.setHandler("qiv/settings", (call) => {
+    switch (call.method) {
+      case "onReady":
+        marks.ready = performance.now();
+        hostEnd.invoke("qiv/settings", "setSettings", config.settings).catch(ignore);
+        hostEnd.invoke("qiv/lifecycle", "setLifecycleState", "resumed").catch(ignore);
+        return null;
+      case "isTvPlatform":
+        return false;
+      case "canChangeMainMatch":
+        return true;
+      case "onAttachQivOverlay":
+        if (marks.attach === undefined) marks.attach = performance.now();
+        return JSON.stringify({ callVideoState: "play", seekVideoTo: "live", selectedMatchId: config.matchId });
+      case "onDetachQivOverlay":
+        return JSON.stringify({ videoStateOnExit: "pause" });
+      default:
+        return null;
+    }
+  });
+  marks.mount = performance.now();
+  api.mount(document.getElementById("module"), { bridge: moduleEnd, endpoints: config.endpoints, platformViews });
+  marks.mounted = performance.now();
+};
+`;
+
+/** The page for one bundle form. */
+export function hostPage(form: BundleForm, config: HostPageConfig): string {
+  const player = config.webPlayer ? `<script src="/qiv-web-player.js"></script>` : "";
+  const module =
+    form === "es"
+      ? `<script type="module">import * as QivOverlay from "/qiv-overlay.js"; startHost(QivOverlay);</script>`
+      : `<script src="/qiv-overlay.iife.js"></script><script>startHost(QivOverlay);</script>`;
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>bench</title>
+<style>html,body{margin:0;background:#000}#stage{position:relative;width:844px;height:390px}
+#video,#module{position:absolute;left:0;top:0;width:100%;height:100%}</style></head>
+<body><div id="stage"><div id="video"></div><div id="module"></div></div>
+<script>${watchScript}</script>
+<script>${hostScript(config)}</script>
+${player}
+${module}
+</body></html>`;
+}
