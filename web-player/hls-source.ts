@@ -50,31 +50,33 @@ function sameOriginLoader({ FetchLoader }: HlsModule, origin: string): HlsConfig
         );
         return;
       }
-      // Each request starts in a task of its own: hls.js asks for the next segment while it
-      // handles a playlist, and both in one task make one long task on a slow device.
-      this.deferred = setTimeout(() => {
-        this.deferred = undefined;
-        super.load(context, config, {
-          ...callbacks,
-          onError: (error, loaded, details, stats) => {
-            const redirected = (details as Response | null | undefined)?.type === "opaqueredirect";
-            const reported = redirected ? { code: 0, text: `refused a redirect from ${loaded.url}` } : error;
-            callbacks.onError(reported, loaded, details, stats);
-          },
-        });
+      super.load(context, config, {
+        ...callbacks,
+        onError: (error, loaded, details, stats) => {
+          const redirected = (details as Response | null | undefined)?.type === "opaqueredirect";
+          const reported = redirected ? { code: 0, text: `refused a redirect from ${loaded.url}` } : error;
+          callbacks.onError(reported, loaded, details, stats);
+        },
       });
     }
 
-    override abort(): void {
+    /**
+     * Each request goes out in a task of its own: hls.js asks for the next
+     * segment while it handles a playlist, and both in one task make one long
+     * task on a slow device.
+     */
+    protected override loadInternal(): void {
       clearTimeout(this.deferred);
-      this.deferred = undefined;
-      super.abort();
+      this.deferred = setTimeout(() => {
+        this.deferred = undefined;
+        super.loadInternal();
+      });
     }
 
-    override destroy(): void {
+    protected override abortInternal(): void {
       clearTimeout(this.deferred);
       this.deferred = undefined;
-      super.destroy();
+      super.abortInternal();
     }
   };
 }

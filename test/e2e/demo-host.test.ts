@@ -26,7 +26,8 @@ describe("the demo host page", () => {
   it("shows onReady, and Send delivers the settings without an onError, after which the console is quiet", async () => {
     await page.goto(demo.url);
     await logEntry("onReady").waitFor();
-    expect(consoleLines.some((line) => line.startsWith("->d TakerApiState call 'onReady()'"))).toBe(true);
+    // Debug lines wait for the host's settings to ask for them.
+    expect(consoleLines.filter((line) => line.startsWith("->d "))).toEqual([]);
 
     await page.getByRole("button", { name: "Send", exact: true }).click();
     const answer = logEntry("setSettings").locator(".log__answer");
