@@ -218,6 +218,21 @@ describe("LineUpBindingModel data", () => {
     expect(domain.requests.filter((request) => request.startsWith("information"))).toHaveLength(1);
   });
 
+  it("draws the pitch again once the formation templates arrive, and not on other notifications", async () => {
+    const { domain, visible, redraws } = page(ActiveUi.statisticsLineups, (domain) => {
+      domain.templatesLoaded = false;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(visible()).toBe("error");
+    const before = redraws();
+    domain.notifyListeners();
+    expect(redraws()).toBe(before);
+    domain.templatesLoaded = true;
+    domain.notifyListeners();
+    expect(redraws()).toBe(before + 1);
+    expect(visible()).toEqual(["h-gk", "h-st"]);
+  });
+
   it("shows the error state without a main match", async () => {
     const { visible } = page(ActiveUi.statisticsLineups, (_, app) => {
       app.currentMainMatch = undefined;

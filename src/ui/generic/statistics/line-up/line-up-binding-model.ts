@@ -56,6 +56,9 @@ export class LineUpBindingModel extends ChangeNotifier {
   private positionsMatchId: string | undefined;
   private readonly navigationListener = () => this.navigationStateUpdate();
   private readonly dataListener = () => this.dataUpdate();
+  /** Which of the two sides' formation templates were there at the last look. */
+  private templatesFound = "";
+  private readonly domainListener = () => this.templatesUpdate();
 
   constructor(
     readonly navigationState: NavigationState,
@@ -70,6 +73,9 @@ export class LineUpBindingModel extends ChangeNotifier {
     this.navigationState.addListener(this.navigationListener);
     this.navigationStateUpdate();
     this.data.addListener(this.dataListener);
+    // The formation templates load on the first look-up; their arrival is told by the domain caches.
+    this.domainState.addListener(this.domainListener);
+    this.templatesFound = this.templatesKey();
     this.data.start();
     // Without a main match this only logs; with one, the fetch the new match started is joined.
     void this.fetchRealTacticalLineUp();
@@ -184,7 +190,23 @@ export class LineUpBindingModel extends ChangeNotifier {
     return fetch.done;
   }
 
+  private templatesKey(): string {
+    const information = this.data.matchInformation;
+    if (!information) return "";
+    return [information.homeTeam, information.awayTeam]
+      .map((team) => (this.domainState.getLineUpTemplate(team.formation) ? "1" : "0"))
+      .join("");
+  }
+
+  private templatesUpdate(): void {
+    const found = this.templatesKey();
+    if (found === this.templatesFound) return;
+    this.templatesFound = found;
+    this.notifyListeners();
+  }
+
   private dataUpdate(): void {
+    this.templatesFound = this.templatesKey();
     const matchId = this.data.mainMatch?.matchId;
     if (matchId !== undefined && matchId !== this.positionsMatchId) void this.fetchRealTacticalLineUp();
     this.notifyListeners();
@@ -192,6 +214,7 @@ export class LineUpBindingModel extends ChangeNotifier {
 
   override dispose(): void {
     this.navigationState.removeListener(this.navigationListener);
+    this.domainState.removeListener(this.domainListener);
     this.data.dispose();
     this.delays.cancelAll();
     super.dispose();

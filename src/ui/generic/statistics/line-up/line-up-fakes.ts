@@ -108,7 +108,11 @@ export class FakeLineUpDomain extends ChangeNotifier implements LineUpPageDomain
     return matchId === "match-0101" || matchId === "match-0202" ? fakeMatch(matchId) : undefined;
   }
 
+  /** Whether the formation templates have loaded; they load on the first look-up and notify when they are in. */
+  templatesLoaded = true;
+
   getLineUpTemplate(formation: string | null | undefined): LineUpTemplate | undefined {
+    if (!this.templatesLoaded) return undefined;
     return formation?.toLowerCase() === "4-4-2" ? fakeTemplate : undefined;
   }
 
