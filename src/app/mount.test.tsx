@@ -12,11 +12,11 @@ import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 
 /** Each interface is a chunk of its own: on a busy test machine its first import takes a while. */
-const interfaceLoad = { timeout: 5000 };
+const interfaceLoad = { timeout: 10_000 };
 
 const noNetwork = () => Promise.reject(new Error("no network in this test"));
 
-describe("mount", () => {
+describe("mount", { timeout: 15_000 }, () => {
   let element: HTMLDivElement;
   let host: BridgeMessenger;
   let overlay: MountedModule | undefined;
