@@ -1,5 +1,6 @@
 import { page } from "vitest/browser";
 import { fontsReady, type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
+import { ScreenScope } from "../../../../test/support/screen-harness";
 import {
   type SceneMatchChoice,
   type StatisticsScene,
@@ -9,6 +10,7 @@ import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { VyrDesignData } from "../../client/design/vyr-design-data";
 import { WhiteLabelDesignData } from "../../white-label/design/white-label-design-data";
 import type { QivDesignData } from "../design/qiv-design-data";
+import { VyrMatchStatisticsListCell } from "./match-statistics/vyr-match-statistics-list-cell";
 import { StatisticsContentStandIn } from "./statistics-content-stand-in";
 
 // The statistics screens as a viewer sees them: the stand-in's match day at a fixed moment, each
@@ -119,6 +121,28 @@ describe("match statistics", () => {
     scene.app.currentMainMatch?.kickOff();
     await vi.waitFor(() => expect(inRoot(".empty-statistics")?.textContent).toContain("ANY MOMENT NOW..."));
     await matches("not-enough-data-client-phone");
+  });
+});
+
+describe("a statistics row", () => {
+  it("shrinks a counter of a billion to fit its value box", async () => {
+    view = renderInModuleRoot(
+      <ScreenScope design={new VyrDesignData()}>
+        <VyrMatchStatisticsListCell label="Touches" homeText="1000000000" awayText="12" />
+      </ScreenScope>,
+      { width: 212, height: 80 },
+    );
+    await fontsReady();
+    await vi.waitFor(() => {
+      const [home, away] = allInRoot(".match-statistics-cell__value");
+      const text = home.querySelector(".qiv-text")!.getBoundingClientRect();
+      const box = home.getBoundingClientRect();
+      expect(home.querySelector(".fitted-text__content")!.getAttribute("style")).toContain("scale");
+      expect(text.width).toBeGreaterThan(40);
+      expect(text.left).toBeGreaterThanOrEqual(box.left);
+      expect(text.right).toBeLessThanOrEqual(box.right);
+      expect(away.querySelector(".fitted-text__content")!.getAttribute("style") ?? "").not.toContain("scale");
+    });
   });
 });
 

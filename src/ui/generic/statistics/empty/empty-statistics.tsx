@@ -1,6 +1,6 @@
 import { cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
-import { L } from "../../localization/language";
+import { L, type LanguageKey } from "../../localization/language";
 import { useStyleSheet } from "../../styles/module-styles";
 import { QivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
@@ -10,55 +10,37 @@ import { StatisticsSpinner } from "./statistics-spinner";
 
 export { EmptyStatisticsReason } from "./empty-statistics-reason";
 
-/** The heading of a placeholder; none while loading. */
-function headerText(reason: EmptyStatisticsReason): string {
-  switch (reason) {
-    case EmptyStatisticsReason.preKickOff:
-      return L.no_sports_data_pre_kick_off_heading;
-    case EmptyStatisticsReason.notEnoughData:
-      return L.no_sports_data_not_enough_heading;
-    case EmptyStatisticsReason.error:
-      return L.no_sports_data_fallback_heading;
-    default:
-      return "";
-  }
-}
-
-function bodyText(reason: EmptyStatisticsReason): string {
-  switch (reason) {
-    case EmptyStatisticsReason.preKickOff:
-      return L.no_sports_data_pre_kick_off_text;
-    case EmptyStatisticsReason.notEnoughData:
-      return L.no_sports_data_not_enough_text;
-    case EmptyStatisticsReason.error:
-      return L.no_sports_data_fallback_text;
-    default:
-      return "";
-  }
-}
+/** The heading and the body text of each reason; none while loading. */
+const textKeys: Readonly<Record<EmptyStatisticsReason, readonly [LanguageKey, LanguageKey] | undefined>> = {
+  [EmptyStatisticsReason.loading]: undefined,
+  [EmptyStatisticsReason.preKickOff]: ["no_sports_data_pre_kick_off_heading", "no_sports_data_pre_kick_off_text"],
+  [EmptyStatisticsReason.notEnoughData]: ["no_sports_data_not_enough_heading", "no_sports_data_not_enough_text"],
+  [EmptyStatisticsReason.error]: ["no_sports_data_fallback_heading", "no_sports_data_fallback_text"],
+};
 
 /** What a statistics screen shows instead of its content: a spinner while loading, else why there is nothing yet. */
 export function EmptyStatistics({ reason }: { reason: EmptyStatisticsReason }) {
   useStyleSheet(css);
   const design = useQivDesign();
+  const keys = textKeys[reason];
   return (
     <div
       class="empty-statistics"
       data-reason={reason}
       style={{ background: cssColor(design.qivPrimary.low), borderRadius: `${design.cornerRadius}px` }}
     >
-      {reason === EmptyStatisticsReason.loading ? (
+      {!keys ? (
         <StatisticsSpinner />
       ) : (
         <div class="empty-statistics__texts">
           <QivTextView
-            text={new QivText({ text: headerText(reason), style: (d) => d.qivDefaultText(), textAlign: "center" })}
+            text={new QivText({ text: L[keys[0]], style: (d) => d.qivDefaultText(), textAlign: "center" })}
           />
           <div class="empty-statistics__body">
             <QivTextView
               text={
                 new QivText({
-                  text: bodyText(reason),
+                  text: L[keys[1]],
                   style: (d) => d.qivDefaultText({ fontSize: 12, color: d.qivAccent.low }),
                   textAlign: "center",
                 })
