@@ -10,7 +10,7 @@ export interface FittedTextProps {
   class?: string;
 }
 
-/** A one-line text that scales down, never up, to fit the width of its box. */
+/** A one-line text that scales down, never up, to fit the width of its box, followed as either resizes. */
 export function FittedText({ align = "center", children, class: className }: FittedTextProps) {
   useStyleSheet(css);
   const outer = useRef<HTMLDivElement>(null);
@@ -27,8 +27,10 @@ export function FittedText({ align = "center", children, class: className }: Fit
     };
     fitToBox();
     if (typeof ResizeObserver === "undefined") return;
+    // The box may change, and so may the text's own width (a font that arrives late).
     const observer = new ResizeObserver(fitToBox);
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
   });
   return (

@@ -137,7 +137,7 @@ describe("a statistics row", () => {
       const [home, away] = allInRoot(".match-statistics-cell__value");
       const text = home.querySelector(".qiv-text")!.getBoundingClientRect();
       const box = home.getBoundingClientRect();
-      expect(home.querySelector(".fitted-text__content")!.getAttribute("style")).toContain("scale");
+      expect(home.querySelector(".fitted-text__content")!.getAttribute("style") ?? "").toContain("scale");
       expect(text.width).toBeGreaterThan(40);
       expect(text.left).toBeGreaterThanOrEqual(box.left);
       expect(text.right).toBeLessThanOrEqual(box.right);
