@@ -6,8 +6,10 @@ import { Curves } from "../../animation/curves";
 import { ButtonWithTracking } from "../../buttons/button-with-tracking";
 import { type Color, cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
+import { useStyleSheet } from "../../styles/module-styles";
 import { QivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
+import css from "./line-up.css?inline";
 import { LineupInfoIcon } from "./lineup-info-icon";
 
 /** How long a tag takes to fold its name and change its form. */
@@ -34,6 +36,7 @@ export interface LineUpPlayerLabelProps {
  * frames write styles only.
  */
 export function LineUpPlayerLabel(props: LineUpPlayerLabelProps) {
+  useStyleSheet(css);
   const { player, templateMode, animate, matchStats } = props;
   const design = useQivDesign().lineUpDesign;
   const controller = useAnimationController(labelFoldDuration, () => (templateMode ? 1 : 0));

@@ -1,6 +1,8 @@
 import type { ComponentChildren } from "preact";
 import type { PitchPoint } from "../../../../logic/domain/line-ups/real-tactical-line-up";
+import { useStyleSheet } from "../../styles/module-styles";
 import { alignmentFromCoordinates, labelFraction } from "./label-placement";
+import css from "./line-up.css?inline";
 
 /** How long a tag takes to move to its new place. */
 export const labelMoveDuration = 600;
@@ -24,6 +26,7 @@ export interface PlayerLabelAnimationProps {
  * and takes effect at once.
  */
 export function PlayerLabelAnimation({ offset, animate, templateMode, children }: PlayerLabelAnimationProps) {
+  useStyleSheet(css);
   const { x, y } = labelFraction(offset);
   const transition = animate ? moveTransition : "none";
   const shift = templateMode ? alignmentFromCoordinates(offset.x) : 0;

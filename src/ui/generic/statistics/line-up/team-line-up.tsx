@@ -9,9 +9,11 @@ import { type Color, cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
 import { unfocusableDescendantsAttribute } from "../../focus/directional-focus";
 import { LogoWidget } from "../../pictures/logo-widget";
+import { useStyleSheet } from "../../styles/module-styles";
 import { EmptyStatistics, EmptyStatisticsReason } from "../empty/empty-statistics";
 import { StatisticsMenuSplashscreen } from "../empty/statistics-menu-splashscreen";
 import { imageHostPicture, NetworkPicture } from "../pictures/network-picture";
+import css from "./line-up.css?inline";
 import { LineUpPlayerLabel } from "./line-up-player-label";
 import { placePlayers } from "./line-up-players";
 import { PitchPicture } from "./pitch-picture";
@@ -52,6 +54,7 @@ function usePitchWidth(pitch: { current: HTMLElement | null }): number {
 
 /** One side on the pitch: the players' tags, the two team buttons, the sponsor corner and the splash banner. */
 export function TeamLineUp(props: TeamLineUpProps) {
+  useStyleSheet(css);
   const design = useQivDesign().lineUpDesign;
   const pitch = useRef<HTMLDivElement>(null);
   const pitchWidth = usePitchWidth(pitch);

@@ -4,8 +4,10 @@ import { shirtMainAsColor, shirtSecondaryAsColor } from "../../../../logic/domai
 import { cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
 import { LogoWidget } from "../../pictures/logo-widget";
+import { useStyleSheet } from "../../styles/module-styles";
 import { QivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
+import css from "./match-statistics.css?inline";
 
 export interface VyrMatchStatisticsHeaderCellProps {
   team: MatchInformationTeam | undefined;
@@ -16,6 +18,7 @@ export interface VyrMatchStatisticsHeaderCellProps {
 
 /** One team's box over the statistics: its logo and short name, or its name alone while compact. */
 export function VyrMatchStatisticsHeaderCell({ team, club, compact }: VyrMatchStatisticsHeaderCellProps) {
+  useStyleSheet(css);
   const design = useQivDesign();
   const cell = design.matchStatisticsHeaderCellDesign;
   let background = cell.color;

@@ -1,8 +1,10 @@
 import { cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
+import { useStyleSheet } from "../../styles/module-styles";
 import { QivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
 import { FittedText } from "../fitted-text";
+import css from "./match-statistics.css?inline";
 
 export interface VyrMatchStatisticsListCellProps {
   label: string;
@@ -19,6 +21,7 @@ export function VyrMatchStatisticsListCell({
   awayText,
   valueWidth = 105,
 }: VyrMatchStatisticsListCellProps) {
+  useStyleSheet(css);
   const design = useQivDesign();
   const cell = design.matchStatisticsListCellDesign;
   const radius = `${design.cornerRadius}px`;

@@ -15,6 +15,7 @@ import { unfocusableDescendantsAttribute } from "../../focus/directional-focus";
 import { L } from "../../localization/language";
 import { LogoWidget } from "../../pictures/logo-widget";
 import { useRead } from "../../state-hooks";
+import { useStyleSheet } from "../../styles/module-styles";
 import { QivText, QivTextStyle } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
 import { FittedText } from "../fitted-text";
@@ -23,6 +24,7 @@ import { FoldOut } from "./fold-out";
 import { PlayerRankingType } from "./player-ranking-type";
 import { RankingLookups } from "./ranking-lookups";
 import { cardRows, getRankingTitle, getRankingValue, rankText } from "./ranking-texts";
+import css from "./rankings.css?inline";
 
 export interface QivPlayerRankingProps {
   type: PlayerRankingType;
@@ -52,6 +54,7 @@ const styled = (design: PlayerRankingDesign, text: string, style: "textStyle" | 
  * A tap on the leader's picture or on a list row opens that player's panel.
  */
 export function QivPlayerRanking({ type, rankings, onTap }: QivPlayerRankingProps) {
+  useStyleSheet(css);
   const design = useQivDesign();
   const card = design.playerRankingDesign;
   const domain = useRead(DomainState);
