@@ -6,9 +6,14 @@ import { chromiumLaunchArgs, findChromium } from "./scripts/chromium.mjs";
 const chromium = findChromium();
 const withBrowser = process.env.SKIP_BROWSER !== "1" && chromium !== undefined;
 
+// The first test of a file also pays for importing its modules (an interface chunk, the stand-in), which
+// takes seconds on a loaded machine; fake timers keep the tests themselves from waiting this long.
+const busyMachineTimeout = 20_000;
+
 const logic: TestProjectConfiguration = {
   test: {
     name: "logic",
+    testTimeout: busyMachineTimeout,
     environment: "node",
     globals: true,
     include: [
@@ -25,6 +30,7 @@ const components: TestProjectConfiguration = {
   plugins: [preact()],
   test: {
     name: "components",
+    testTimeout: busyMachineTimeout,
     environment: "happy-dom",
     globals: true,
     include: ["src/**/*.test.tsx", "web-player/**/*.test.tsx"],
@@ -38,6 +44,7 @@ const browser: TestProjectConfiguration = {
   optimizeDeps: { include: ["@testing-library/preact", "lucide-preact", "preact", "preact/hooks"] },
   test: {
     name: "browser",
+    testTimeout: busyMachineTimeout,
     globals: true,
     // The stand-in backend, for screens that show its data.
     globalSetup: ["test/support/stand-in-global-setup.ts"],
