@@ -78,12 +78,18 @@ export async function didChangeOrientation(app: AppState, device: Orientation): 
 /**
  * The step after the spoiler intro or the tour: the tour when it is due after
  * the spoiler intro, otherwise the video controls and playback, live or as a
- * relive from kick-off as `useRelive` says.
+ * relive from kick-off as `useRelive` says. Once the flow has run, and in
+ * portrait, only the controls show; the spoiler intro there still starts the
+ * playback chosen on it, storing nothing.
  */
 export async function nextOnboardingStep(app: AppState): Promise<void> {
   const navigation = app.navigationState;
   if (app.onboardingDone || app.orientation === Orientation.portrait) {
+    const fromSpoilerIntro = navigation.activeUi === ActiveUi.spoilerModeIntro;
     showVideoControls(navigation);
+    if (!fromSpoilerIntro) return;
+    await startPlayback(app);
+    app.onboardingDone = true;
     return;
   }
   const previous = navigation.activeUi;
@@ -96,6 +102,12 @@ export async function nextOnboardingStep(app: AppState): Promise<void> {
     platform().preferences.setString(showOnboardingLayerKey, "false");
   }
   showVideoControls(navigation);
+  await startPlayback(app);
+  app.onboardingDone = true;
+}
+
+/** Relive from the kick-off when `useRelive` is set, else live: play with sound, then seek. */
+async function startPlayback(app: AppState): Promise<void> {
   if (app.useRelive) {
     app.reliveInfo = new ReliveInfo(timeService.now(), 0);
     const main = app.currentMainMatch;
@@ -107,5 +119,4 @@ export async function nextOnboardingStep(app: AppState): Promise<void> {
     await app.currentMainMatch?.play(true);
     await app.currentMainMatch?.seekToLive();
   }
-  app.onboardingDone = true;
 }

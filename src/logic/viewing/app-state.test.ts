@@ -122,6 +122,55 @@ describe("nextOnboardingStep", () => {
     expect(h.navigation.activeUi).toBe(ActiveUi.hidden);
   });
 
+  it.each([
+    { name: "in portrait", relive: true, prepare: () => h.test.window.resize(portrait) },
+    { name: "in portrait", relive: false, prepare: () => h.test.window.resize(portrait) },
+    { name: "once done", relive: true, prepare: () => (h.app.onboardingDone = true) },
+    { name: "once done", relive: false, prepare: () => (h.app.onboardingDone = true) },
+  ])(
+    "from the spoiler intro $name with relive $relive: the controls and the chosen playback, nothing stored",
+    async ({ relive, prepare }) => {
+      await attached();
+      prepare();
+      await pass();
+      h.navigation.activeUi = ActiveUi.spoilerModeIntro;
+      h.app.useRelive = relive;
+      const id = playerIdOf(h.app.currentMainMatch);
+      await h.player.report(id, { setPlaying: false });
+      const before = h.player.callsOf(id).length;
+      const step = h.app.nextOnboardingStep();
+      expect(h.navigation.activeUi).toBe(ActiveUi.videoControls);
+      await pass(500);
+      await step;
+      const calls = h.player.callsOf(id).slice(before);
+      expect(calls.map((call) => call.method)).toEqual(["play", "setVolume", "seekTo"]);
+      expect(calls[2].args).toEqual({ position: relive ? 900_000 : 100 * minute });
+      expect(h.app.reliveInfo?.offset).toBe(relive ? 0 : undefined);
+      expect(h.app.onboardingDone).toBe(true);
+      expect(h.test.preferences.getString(showOnboardingLayerKey)).toBeUndefined();
+    },
+  );
+
+  it("a call while one runs joins it: one step, one playback", async () => {
+    await attached();
+    const id = playerIdOf(h.app.currentMainMatch);
+    await h.player.report(id, { setPlaying: false });
+    const before = h.player.callsOf(id).length;
+    const first = h.app.nextOnboardingStep();
+    const second = h.app.nextOnboardingStep();
+    expect(second).toBe(first);
+    await pass(500);
+    await Promise.all([first, second]);
+    const methods = h.player.callsOf(id).map((call) => call.method);
+    expect(methods.slice(before)).toEqual(["play", "setVolume", "seekTo"]);
+    // Once it has ended, the next call is a step of its own.
+    h.navigation.activeUi = ActiveUi.hidden;
+    const third = h.app.nextOnboardingStep();
+    expect(third).not.toBe(first);
+    await third;
+    expect(h.navigation.activeUi).toBe(ActiveUi.videoControls);
+  });
+
   it("stores nothing while the feature is off", async () => {
     await attached({ featureFile: { show_onboarding: false } });
     const step = h.app.nextOnboardingStep();

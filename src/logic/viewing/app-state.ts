@@ -61,6 +61,8 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
   /** The host's own mute flag as last seen; a local mute stays until this changes. */
   private hostMuted: boolean;
   private reportingNoMatches = false;
+  /** The onboarding step under way; a second call while it runs joins it. */
+  private onboardingStep: Promise<void> | undefined;
 
   private readonly domainStateListener = () => void this.onDomainChange();
   private readonly takerApiListener = () => this.onTakerApiChange();
@@ -215,8 +217,14 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     this.notifyListeners();
   }
 
+  /** Advances the spoiler-intro and onboarding flow; a call while one runs returns that one's promise. */
   nextOnboardingStep(): Promise<void> {
-    return nextOnboardingStep(this);
+    if (this.onboardingStep) return this.onboardingStep;
+    const step = nextOnboardingStep(this).finally(() => {
+      if (this.onboardingStep === step) this.onboardingStep = undefined;
+    });
+    this.onboardingStep = step;
+    return step;
   }
 
   /**
