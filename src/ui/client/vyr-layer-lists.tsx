@@ -12,7 +12,6 @@ import { MainMatchVideoCrossOver } from "./maximize/main-match-video-cross-over"
 import { MaximizeAlertAnimation } from "./maximize/maximize-alert-animation";
 import { MaximizeMatchVideoAnimation } from "./maximize/maximize-match-video-animation";
 import { VyrMenuBinding } from "./menu/vyr-menu-binding";
-import { VyrMoreMenuBinding } from "./more-menu/vyr-more-menu-binding";
 import { ClickableOnAirGraphicsClean } from "./on-air-graphics/clickable-on-air-graphics-clean";
 import { ClickableOnAirGraphicsDirty } from "./on-air-graphics/clickable-on-air-graphics-dirty";
 import { UserOnboardingLayer } from "./onboarding/user-onboarding-layer";
@@ -35,6 +34,11 @@ interface VyrLayer extends Layer {
  */
 export const LazyQivCloseButton = lazyComponent(() =>
   import("./close-button/qiv-close-button").then((module) => module.QivCloseButton),
+);
+
+/** The more menu is reached only from the control bar: its chunk loads while the first screen shows. */
+export const LazyVyrMoreMenuBinding = lazyComponent(() =>
+  import("./more-menu/vyr-more-menu-binding").then((module) => module.VyrMoreMenuBinding),
 );
 
 const onPlayer = (activeUi: ActiveUi) => activeUi === ActiveUi.videoControls;
@@ -71,7 +75,7 @@ const landscapeLayers: readonly VyrLayer[] = [
   { name: "AnimatedAlertList", render: () => <AnimatedAlertList />, gate: "menuAlerts" },
   { name: "AlertSettingsOverlay", render: () => <AlertSettingsOverlay />, gate: "menuAlerts" },
   { name: "VyrVideoControlsBinding", render: () => <VyrVideoControlsBinding />, gate: "showTimeline" },
-  { name: "VyrMoreMenuBinding", render: () => <VyrMoreMenuBinding /> },
+  { name: "VyrMoreMenuBinding", render: () => <LazyVyrMoreMenuBinding /> },
   { name: "UserOnboardingLayer", render: () => <UserOnboardingLayer /> },
   { name: "SpoilerModeIntro", render: () => <SpoilerModeIntro portrait={false} /> },
   closeButtonOnSpoilerIntro,

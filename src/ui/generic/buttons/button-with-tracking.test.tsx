@@ -134,6 +134,19 @@ describe("ButtonWithTracking", () => {
     expect(calls.filter((call) => call === "track tap")).toHaveLength(taps);
   });
 
+  it("as a radio tells whether it is marked; disabled it takes no click, key or focus", () => {
+    const radio = mount({ role: "radio", checked: true });
+    expect([radio.getAttribute("role"), radio.getAttribute("aria-checked")]).toEqual(["radio", "true"]);
+    const disabled = mount({ role: "radio", disabled: true });
+    expect([disabled.getAttribute("aria-checked"), disabled.getAttribute("aria-disabled")]).toEqual(["false", "true"]);
+    expect(disabled.tabIndex).toBe(-1);
+    fireEvent.click(disabled);
+    disabled.focus();
+    key("down");
+    key("up");
+    expect(calls).toEqual([]);
+  });
+
   it("does not tap on a release when focus left between the press and the release", () => {
     const button = mount();
     button.focus();

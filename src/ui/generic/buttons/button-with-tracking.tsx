@@ -35,6 +35,12 @@ export interface ButtonWithTrackingProps {
   /** Take the focus when first shown. */
   autofocus?: boolean;
   onFocusChange?: (focused: boolean) => void;
+  /** What the control is to assistive technology: a button, or one choice of a group with its mark. */
+  role?: "button" | "radio";
+  /** For a radio: whether it is the marked choice. */
+  checked?: boolean;
+  /** Takes no tap, no key and no focus. */
+  disabled?: boolean;
   children?: ComponentChildren;
   /** Layout of the button's box, from the screen's stylesheet. */
   class?: string;
@@ -87,8 +93,12 @@ export function ButtonWithTracking(props: ButtonWithTrackingProps) {
   const longPressed = useRef(false);
   const armedKey = useRef<string | undefined>(undefined);
 
-  const tap = () => runTracked(latest.current.onTap, latest.current.trackTap, tracking);
-  const longPress = () => runTracked(latest.current.onLongPress, latest.current.trackLongPress, tracking);
+  const tap = () => {
+    if (!latest.current.disabled) runTracked(latest.current.onTap, latest.current.trackTap, tracking);
+  };
+  const longPress = () => {
+    if (!latest.current.disabled) runTracked(latest.current.onLongPress, latest.current.trackLongPress, tracking);
+  };
 
   const endPress = () => {
     const current = press.current;
@@ -141,11 +151,14 @@ export function ButtonWithTracking(props: ButtonWithTrackingProps) {
 
   return (
     // Keys reach it through the focus path, with the host's forwarded keys; a <button> would click on Enter's key-down.
-    // biome-ignore lint/a11y/useSemanticElements lint/a11y/useKeyWithClickEvents: see above
+    // Its role (a button or a radio, which carries aria-checked) is the caller's.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: see above
     <div
       ref={element}
-      role="button"
-      tabIndex={0}
+      role={props.role ?? "button"}
+      tabIndex={props.disabled ? -1 : 0}
+      aria-checked={props.role === "radio" ? (props.checked ?? false) : undefined}
+      aria-disabled={props.disabled || undefined}
       class={`button-with-tracking ${focusWithBorderClass}${props.class ? ` ${props.class}` : ""}`}
       style={props.color === undefined ? props.style : { background: cssColor(props.color), ...props.style }}
       onPointerDown={onPointerDown}

@@ -1,6 +1,7 @@
 import { render } from "@testing-library/preact";
 import { LogLevel, log } from "../../../core/log";
-import { PackagedIcon, packagedIcons } from "./packaged-icons";
+import { addPackagedIcons, PackagedIcon, packagedIcons } from "./packaged-icons";
+import { vyrMenuIcons } from "./vyr-menu-icons";
 
 describe("PackagedIcon", () => {
   beforeEach(() => {
@@ -17,6 +18,17 @@ describe("PackagedIcon", () => {
       const { container } = render(<PackagedIcon path={key} class="icon" />);
       expect(container.querySelector("svg.icon")?.innerHTML).toContain("currentColor");
     }
+  });
+
+  it("draws the icons a lazily loaded part adds, once it has added them", () => {
+    const [key] = vyrMenuIcons[0]!;
+    render(<PackagedIcon path={key} class="before" />);
+    addPackagedIcons(vyrMenuIcons);
+    for (const [path] of vyrMenuIcons) {
+      const { container } = render(<PackagedIcon path={path} class="icon" />);
+      expect(container.querySelector("svg.icon")?.innerHTML).toContain("currentColor");
+    }
+    expect(warnings()).toHaveLength(1);
   });
 
   it("leaves an empty box of the asked size for an unknown key, warning once per key", () => {

@@ -17,11 +17,21 @@ const genericIcons = "packages/qiv_generic_ui_package/assets/icons/";
  * with: "packages/<package>/assets/icons/<file>". Each draws in
  * `currentColor`, so a screen tints an icon with the CSS `color` of its box.
  */
-export const packagedIcons: ReadonlyMap<string, IconComponent> = new Map([
+const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_outline.png`, SwitchOutlineIcon],
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
 ]);
+export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
+
+/**
+ * Adds the drawings that a lazily loaded part of the interface brings, so that
+ * icons only its screens show stay out of the first chunk. The part's module
+ * calls it once, when it loads, before its screens build.
+ */
+export function addPackagedIcons(entries: ReadonlyArray<readonly [string, IconComponent]>): void {
+  for (const [key, icon] of entries) icons.set(key, icon);
+}
 
 const warned = new Set<string>();
 

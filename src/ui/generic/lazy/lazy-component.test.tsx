@@ -50,10 +50,12 @@ describe("lazyComponent", () => {
     log.entries.clearForTesting();
     const { load, pending } = controlledLoad();
     const Lazy = lazyComponent(load);
-    const first = render(<Lazy name="a" fallback="empty" />);
+    const failed = vi.fn();
+    const first = render(<Lazy name="a" fallback="empty" onLoadFailed={failed} />);
     pending[0]!.reject(new Error("offline"));
     await settle();
     expect(first.container.textContent).toBe("empty");
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(log.entries.value.map((entry) => entry.message).join()).toContain("offline");
     first.unmount();
     const second = render(<Lazy name="b" fallback="empty" />);

@@ -1,10 +1,12 @@
 import type { ComponentChildren, ComponentType } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { log, textOf } from "../../../core/log";
 
 export type LazyProps<P> = P & {
   /** Shown while the part loads, and after a failed load until the next mount tries again. */
   fallback?: ComponentChildren;
+  /** Called when the load that this mount waits for fails (it is logged already). */
+  onLoadFailed?: () => void;
 };
 
 export interface LazyComponent<P> {
@@ -64,9 +66,11 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     return loading;
   };
 
-  function Lazy({ fallback = null, ...props }: LazyProps<P>): ComponentChildren {
+  function Lazy({ fallback = null, onLoadFailed, ...props }: LazyProps<P>): ComponentChildren {
     // Held in a box: state holding a component itself would be taken for an updater.
     const [component, setComponent] = useState(() => (loaded ? { type: loaded } : undefined));
+    const failed = useRef(onLoadFailed);
+    failed.current = onLoadFailed;
     useEffect(() => {
       if (component) return;
       let mounted = true;
@@ -74,7 +78,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
         (type) => {
           if (mounted) setComponent({ type });
         },
-        () => {},
+        () => {
+          if (mounted) failed.current?.();
+        },
       );
       return () => {
         mounted = false;

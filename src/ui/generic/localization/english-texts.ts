@@ -171,7 +171,7 @@ export const englishTexts = {
   no_sports_data_not_enough_text: "Data for this statistic is currently gathered and will be available soon.",
   no_sports_data_fallback_heading: "No sports data\navailable yet",
   no_sports_data_fallback_text: "Content will be displayed as soon as the data is available.",
-  onboarding_intro_heading: "WELCOME TO YOUR INTERACTIVE\n CORVANTHE EXPERIENCE",
+  onboarding_intro_heading: "WELCOME TO YOUR INTERACTIVE\n MATCH EXPERIENCE",
   onboarding_intro_subheading: "TAKE CONTROL OF YOUR BROADCAST WITH THE NEW FEATURES:",
   onboarding_intro_feature_alerts: "MATCH ALERTS",
   onboarding_intro_feature_matches_and_highlights: "MATCHES & HIGHLIGHTS",

@@ -1,15 +1,16 @@
-import { cssColor } from "../design/color";
+import { type Color, cssColor } from "../design/color";
 import { useQivDesign } from "../design/qiv-design";
 import { useStyleSheet } from "../styles/module-styles";
 import css from "./video.css?inline";
 
 /**
  * The spinner of the video area: a centred ring in the design's primary
- * colour, turned by CSS so that no frame renders a component.
+ * colour (or the one given), turned by CSS so that no frame renders a component.
  */
-export function VideoProgressIndicator() {
+export function VideoProgressIndicator({ color: given }: { color?: Color } = {}) {
   useStyleSheet(css);
-  const color = cssColor(useQivDesign().qivPrimary.base);
+  const primary = useQivDesign().qivPrimary.base;
+  const color = cssColor(given ?? primary);
   return (
     <div class="qiv-video-progress" role="progressbar" aria-busy="true">
       <svg class="qiv-video-progress__ring" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
