@@ -89,6 +89,27 @@ describe("the more menu in Chromium", () => {
     await shot(`more-menu-quality-${width}`);
   });
 
+  it("keeps a dialog of 30 long track names within the area: the rows wrap and scroll, the buttons stay", async () => {
+    player.tracks = Array.from({ length: 30 }, (_, index) => ({
+      id: `t${index}`,
+      name: `Commentary number ${index} with a name of sixty characters.`.slice(0, 60),
+    }));
+    await showMenu(844, 390);
+    await act(() => {
+      find(".more-menu-main__slot [role='button']")!.click();
+    });
+    await vi.waitFor(() => expect(root().querySelectorAll(".audio-language-selection__row")).toHaveLength(30));
+    const box = find(".audio-language-dialog__box")!.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.bottom).toBeLessThanOrEqual(390);
+    const rows = find(".audio-language-selection__rows")!;
+    expect(rows.scrollHeight).toBeGreaterThan(rows.clientHeight);
+    const row = find(".audio-language-selection__row")!.getBoundingClientRect();
+    expect(row.width).toBeLessThanOrEqual(box.width);
+    const confirm = find(".audio-language-selection__confirm")!.getBoundingClientRect();
+    expect(confirm.bottom).toBeLessThanOrEqual(390);
+  });
+
   it("passes taps left of the panel to the video, and keeps those on the panel's gaps", async () => {
     await showMenu(844, 390);
     const panel = find(".more-menu-content__panel")!.getBoundingClientRect();
