@@ -20,6 +20,7 @@ import { QivPortraitVideoControls } from "./portrait/qiv-portrait-video-controls
 import { SpoilerModeIntro } from "./spoiler-mode/spoiler-mode-intro";
 import { TrackingInfo } from "./tracking-info/tracking-info";
 import { VyrVideoControlsBinding } from "./video-controls/vyr-video-controls-binding";
+import { MoreMenuLayer } from "./vyr-lazy-layers";
 
 /** The feature a layer needs; without the flags (not yet known) a gated layer is absent. */
 type FeatureGate = "menuAlerts" | "showTimeline";
@@ -34,11 +35,6 @@ interface VyrLayer extends Layer {
  */
 export const LazyQivCloseButton = lazyComponent(() =>
   import("./close-button/qiv-close-button").then((module) => module.QivCloseButton),
-);
-
-/** The more menu is reached only from the control bar: its chunk loads while the first screen shows. */
-export const LazyVyrMoreMenuBinding = lazyComponent(() =>
-  import("./more-menu/vyr-more-menu-binding").then((module) => module.VyrMoreMenuBinding),
 );
 
 const onPlayer = (activeUi: ActiveUi) => activeUi === ActiveUi.videoControls;
@@ -75,7 +71,7 @@ const landscapeLayers: readonly VyrLayer[] = [
   { name: "AnimatedAlertList", render: () => <AnimatedAlertList />, gate: "menuAlerts" },
   { name: "AlertSettingsOverlay", render: () => <AlertSettingsOverlay />, gate: "menuAlerts" },
   { name: "VyrVideoControlsBinding", render: () => <VyrVideoControlsBinding />, gate: "showTimeline" },
-  { name: "VyrMoreMenuBinding", render: () => <LazyVyrMoreMenuBinding /> },
+  { name: "VyrMoreMenuBinding", render: () => <MoreMenuLayer /> },
   { name: "UserOnboardingLayer", render: () => <UserOnboardingLayer /> },
   { name: "SpoilerModeIntro", render: () => <SpoilerModeIntro portrait={false} /> },
   closeButtonOnSpoilerIntro,

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/preact";
 import { log } from "../../../core/log";
-import { lazyComponent, whenIdle } from "./lazy-component";
+import { type LazyComponent, lazyComponent, useIdleLoaded, whenIdle } from "./lazy-component";
 
 function Loaded({ name }: { name: string }) {
   return <p>{`loaded ${name}`}</p>;
@@ -98,6 +98,32 @@ describe("lazyComponent", () => {
       whenIdle(cancelled)();
       await vi.advanceTimersByTimeAsync(500);
       expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      idle.requestIdleCallback = saved;
+    }
+  });
+
+  it("tells when a part is loaded, fetching it once the page is idle", async () => {
+    vi.useFakeTimers();
+    const idle = globalThis as { requestIdleCallback?: unknown };
+    const saved = idle.requestIdleCallback;
+    idle.requestIdleCallback = undefined;
+    try {
+      const { load, pending } = controlledLoad();
+      const Lazy = lazyComponent(load);
+      function Probe({ lazy }: { lazy: LazyComponent<{ name: string }> }) {
+        return <p>{useIdleLoaded(lazy) ? "here" : "not yet"}</p>;
+      }
+      const view = render(<Probe lazy={Lazy} />);
+      expect([view.container.textContent, load.mock.calls.length]).toEqual(["not yet", 0]);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      pending[0]!.resolve();
+      await settle();
+      expect([view.container.textContent, Lazy.isLoaded]).toEqual(["here", true]);
+      expect(render(<Probe lazy={Lazy} />).container.textContent).toBe("here");
     } finally {
       idle.requestIdleCallback = saved;
     }

@@ -15,6 +15,8 @@ export interface LazyComponent<P> {
   prefetch(): Promise<void>;
   /** Loads the part once the page is idle; returns the cancel. */
   prefetchWhenIdle(): () => void;
+  /** The part's code is here: a mount shows it at once. */
+  readonly isLoaded: boolean;
 }
 
 interface IdleWindow {
@@ -96,8 +98,35 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       () => {},
       () => {},
     );
-  return Object.assign(Lazy, {
-    prefetch,
-    prefetchWhenIdle: () => whenIdle(() => void prefetch()),
-  });
+  return Object.defineProperty(
+    Object.assign(Lazy, {
+      prefetch,
+      prefetchWhenIdle: () => whenIdle(() => void prefetch()),
+    }),
+    "isLoaded",
+    { get: () => loaded !== undefined },
+  ) as LazyComponent<P>;
+}
+
+/**
+ * Whether `lazy`'s code is here, fetching it once the page is idle: true at
+ * once when it was loaded before, else from the build after the load. A
+ * failed load leaves it false (and is logged); the part's next mount tries again.
+ */
+export function useIdleLoaded<P>(lazy: LazyComponent<P>): boolean {
+  const [loaded, setLoaded] = useState(lazy.isLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    const cancel = whenIdle(() => {
+      void lazy.prefetch().then(() => {
+        if (mounted) setLoaded(lazy.isLoaded);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [lazy]);
+  return loaded;
 }
