@@ -40,3 +40,27 @@ export function regularClock(): ClockFixture {
   clock.duration = 10_000 * s;
   return clock.end(MatchPeriod.firstHalf, 2700).start(MatchPeriod.secondHalf, 3600).end(MatchPeriod.secondHalf, 6300);
 }
+
+/** A match clock a timeline can drag on: its live edge set by hand, its seeks recorded. */
+export class DragClock extends ClockFixture {
+  live = 10_000 * s;
+  readonly seeks: number[] = [];
+  readonly matchId = "match-0101";
+
+  async seekTo(fraction: number): Promise<void> {
+    this.seeks.push(fraction);
+  }
+
+  /** Puts the shown position where the bar shows `fraction`. */
+  atFraction(fraction: number): this {
+    this.position = this.fractionToPosition(fraction);
+    return this;
+  }
+}
+
+/** `regularClock` as a `DragClock`. */
+export function regularDragClock(): DragClock {
+  const clock = new DragClock();
+  clock.duration = 10_000 * s;
+  return clock.end(MatchPeriod.firstHalf, 2700).start(MatchPeriod.secondHalf, 3600).end(MatchPeriod.secondHalf, 6300);
+}
