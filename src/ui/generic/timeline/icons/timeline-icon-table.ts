@@ -1,6 +1,6 @@
-import type { JSX } from "preact";
 import { MatchEventType } from "../../../../logic/events/kinds/match-event-type";
 import {
+  type ArtProps,
   GoalArt,
   HighlightArt,
   MissedPenaltyArt,
@@ -51,10 +51,12 @@ export const shootoutIcon: TimelineIcon = {
   leftMargin: 1,
 };
 
+type Art = (props: ArtProps) => ReturnType<typeof GoalArt>;
+
 /** The marker icons of both packages, by path, for the packaged-icon map. */
-export function timelineIconArt(): Record<string, () => JSX.Element> {
-  const art: Record<string, () => JSX.Element> = {};
-  const shared: [string, () => JSX.Element][] = [
+export function timelineIconArt(): Record<string, Art> {
+  const art: Record<string, Art> = {};
+  const shared: [string, Art][] = [
     ["timeline_icon_own_goal.png", OwnGoalArt],
     ["timeline_icon_video_assist.png", VideoAssistArt],
     ["lineup_yellow_red_card.png", YellowRedCardArt],
