@@ -11,7 +11,9 @@ import { TakerMatchType } from "../../src/video/models/taker-match-type";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 
 export const s = 1000;
-const realSetImmediate = setImmediate;
+// In a browser there is no setImmediate; a zero timeout lets the same deliveries run.
+const realSetImmediate: (callback: () => void) => unknown =
+  globalThis.setImmediate ?? ((callback: () => void) => setTimeout(callback, 0));
 /** Lets the in-memory bridge deliver everything under way (it uses microtasks, which fake timers leave alone). */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 4; round++) await new Promise<void>((resolve) => realSetImmediate(resolve));

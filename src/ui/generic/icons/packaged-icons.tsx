@@ -2,6 +2,7 @@ import type { JSX, VNode } from "preact";
 import { log } from "../../../core/log";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
+import { timelineMarkerIcons } from "./timeline-marker-icons";
 
 export interface IconProps {
   class?: string;
@@ -21,6 +22,7 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_outline.png`, SwitchOutlineIcon],
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
+  ...timelineMarkerIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 

@@ -67,7 +67,7 @@ export class TimelineMarkers extends ChangeNotifier {
 
   constructor(
     private readonly source: MarkerSource,
-    private readonly matchState: MarkerMatchState,
+    readonly matchState: MarkerMatchState,
     private readonly scheduler: FrameScheduler,
   ) {
     super();

@@ -1,16 +1,4 @@
-import { MatchEventType } from "../../../../logic/events/kinds/match-event-type";
-import {
-  type ArtProps,
-  GoalArt,
-  HighlightArt,
-  MissedPenaltyArt,
-  OwnGoalArt,
-  RedCardArt,
-  ShootoutArt,
-  TintedGoalArt,
-  VideoAssistArt,
-  YellowRedCardArt,
-} from "./marker-icon-art";
+import { MatchEventType } from "../../../logic/events/kinds/match-event-type";
 
 /** The two interface packages whose marker icons the timeline draws. */
 export const clientPackage = "qiv_vyr_ui_package";
@@ -50,26 +38,3 @@ export const shootoutIcon: TimelineIcon = {
   width: 17,
   leftMargin: 1,
 };
-
-type Art = (props: ArtProps) => ReturnType<typeof GoalArt>;
-
-/** The marker icons of both packages, by path, for the packaged-icon map. */
-export function timelineIconArt(): Record<string, Art> {
-  const art: Record<string, Art> = {};
-  const shared: [string, Art][] = [
-    ["timeline_icon_own_goal.png", OwnGoalArt],
-    ["timeline_icon_video_assist.png", VideoAssistArt],
-    ["lineup_yellow_red_card.png", YellowRedCardArt],
-    ["timeline_icon_red_card.png", RedCardArt],
-    ["timeline_icon_highlight.png", HighlightArt],
-    ["timeline_icon_missed_penalty.png", MissedPenaltyArt],
-  ];
-  for (const packageName of [clientPackage, whiteLabelPackage]) {
-    for (const [file, component] of shared) art[packagedIconPath(packageName, file)] = component;
-  }
-  // The client's goal takes the marker's white; the white label's keeps its own colours.
-  art[packagedIconPath(clientPackage, "timeline_icon_goal.png")] = TintedGoalArt;
-  art[packagedIconPath(whiteLabelPackage, "timeline_icon_goal.png")] = GoalArt;
-  art[shootoutIcon.path] = ShootoutArt;
-  return art;
-}
