@@ -5,18 +5,19 @@
 // a count of the haptic pulses.
 import { ChangeNotifier } from "../../src/core/change-notifier";
 import type { MatchData } from "../../src/logic/domain/matches/match-data";
-import { FakeEventClient } from "../../src/logic/events/match-event-state-fakes";
 import { MatchEventState } from "../../src/logic/events/match-event-state";
+import { FakeEventClient } from "../../src/logic/events/match-event-state-fakes";
 import { type EventKind, type EventSpec, event, fixtureDomain } from "../../src/logic/highlights/highlight-fixtures";
 import { EventTimelineState } from "../../src/logic/match/event-timeline-state";
 import { MatchState } from "../../src/logic/match/match-state";
 import { regularTimelineFractions, type TimelineFractions } from "../../src/logic/match/timeline-fractions";
 import { ActiveUi } from "../../src/logic/navigation/active-ui";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
+import { awayClubJson, clubJson } from "../../src/logic/shared/fixtures";
 import type { ReliveInfo } from "../../src/logic/shared/relive-info";
+import { TrackingState } from "../../src/logic/tracking/tracking-state";
 import { AppState } from "../../src/logic/viewing/app-state";
 import type { StateLookup } from "../../src/logic/viewing/state-build-context";
-import { TrackingState } from "../../src/logic/tracking/tracking-state";
 import { TakerMatchType } from "../../src/video/models/taker-match-type";
 import { scriptedPlayer, settle } from "./match-state-harness";
 import { lookupOf, recordingTracking } from "./screen-harness";
@@ -69,22 +70,35 @@ export interface TimelineWorld {
   dispose(): Promise<void>;
 }
 
-/** The fixture match's video: 10,000 s long, kick-off at 900 s, shown at `positionSeconds`. */
-export async function timelineWorld({ positionSeconds = 3000 } = {}): Promise<TimelineWorld> {
+/** Two club logos of our own, served from the test page's origin (elsewhere an address that loads nothing). */
+const origin = globalThis.location?.origin ?? "https://images.example.test";
+export const testLogos = {
+  home: `${origin}/test/support/pictures/club-home.svg`,
+  away: `${origin}/test/support/pictures/club-away.svg`,
+};
+
+/**
+ * The fixture match's video: 10,000 s long, kick-off at 900 s, shown at
+ * `positionSeconds`; with `logos` its clubs have the test page's logos.
+ */
+export async function timelineWorld({ positionSeconds = 3000, logos = false } = {}): Promise<TimelineWorld> {
   let pulses = 0;
   const test = createTestPlatform({ haptics: { lightImpact: () => void pulses++ } });
   const player = scriptedPlayer(test);
   const app = new TimelineApp();
   const client = new FakeEventClient();
   const events = new MatchEventState(app as never, client);
-  const domain = await fixtureDomain();
-  const match = domain.matchDataFromMatchId("match-0101")!;
-  app.matches.set(match.matchId, match);
+  const match = logos
+    ? { home_team: clubJson({ logo_url: testLogos.home }), away_team: awayClubJson({ logo_url: testLogos.away }) }
+    : {};
+  const domain = await fixtureDomain(undefined, { match });
+  const matchData = domain.matchDataFromMatchId("match-0101")!;
+  app.matches.set(matchData.matchId, matchData);
   const markers = new EventTimelineState(events, domain);
   const navigation = new NavigationState();
   navigation.activeUi = ActiveUi.videoControls;
-  const matchState = new MatchState(app, events, match.matchId, TakerMatchType.match);
-  app.currentMainMatch = { matchId: match.matchId };
+  const matchState = new MatchState(app, events, matchData.matchId, TakerMatchType.match);
+  app.currentMainMatch = { matchId: matchData.matchId };
   app.notifyListeners();
   await matchState.init();
   const world: TimelineWorld = {
@@ -96,7 +110,7 @@ export async function timelineWorld({ positionSeconds = 3000 } = {}): Promise<Ti
     markers,
     navigation,
     matchState,
-    match,
+    match: matchData,
     lookup: lookupOf([
       [AppState, app],
       [EventTimelineState, markers],
@@ -105,10 +119,10 @@ export async function timelineWorld({ positionSeconds = 3000 } = {}): Promise<Ti
     ]),
     pulses: () => pulses,
     async push(...specs) {
-      const before = markers.events(match.matchId)?.length ?? 0;
+      const before = markers.events(matchData.matchId)?.length ?? 0;
       client.publish(...specs.map(([kind, spec]) => event(kind, spec)));
       for (let round = 0; round < 200; round++) {
-        if ((markers.events(match.matchId)?.length ?? 0) >= before + specs.length) return;
+        if ((markers.events(matchData.matchId)?.length ?? 0) >= before + specs.length) return;
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
       throw new Error("the markers were never built");
@@ -127,7 +141,7 @@ export async function timelineWorld({ positionSeconds = 3000 } = {}): Promise<Ti
     },
   };
   // The markers' subscription starts with the first question for them.
-  markers.events(match.matchId);
+  markers.events(matchData.matchId);
   await world.report(positionSeconds, 10_000);
   await settle();
   return world;

@@ -90,15 +90,18 @@ export function event(kind: EventKind, spec: EventSpec = {}): MatchEvent {
 
 /**
  * The real domain caches with the fixture match listed and its line-ups on
- * the scripted backend, which knows no competition players. Resolves once
+ * the scripted backend, which knows no competition players; `match` replaces
+ * keys of every listed match's JSON. Resolves once
  * the matches are listed and, unless told otherwise, their line-ups stored.
  */
 export async function fixtureDomain(
   matchIds: readonly string[] = [fixtureMatchId],
-  { storeLineUps = true } = {},
+  { storeLineUps = true, match = {} as JsonObject } = {},
 ): Promise<DomainState> {
   const rest = new ScriptedRest()
-    .answer("fetchConfig", () => matchIds.map((matchId) => MatchData.fromJson(matchDataJson({ match_id: matchId }))))
+    .answer("fetchConfig", () =>
+      matchIds.map((matchId) => MatchData.fromJson(matchDataJson({ ...match, match_id: matchId }))),
+    )
     .answer("fetchSingleMatchInfo", () => MatchInformation.fromJson(matchInformationJson()));
   const domain = new DomainState(rest, updateStreams());
   for (let round = 0; !matchIds.every((matchId) => domain.matchDataFromMatchId(matchId)); round++) {

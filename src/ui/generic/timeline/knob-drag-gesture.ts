@@ -7,9 +7,9 @@ const mouseSlop = 2;
 
 /**
  * The knob's horizontal drag with Pointer Events: captured from the knob's
- * pointer-down, started once the pointer has moved beyond the slop, its moves
- * handed to the drag at most once a frame as one movement over the width the
- * timeline measured at the start.
+ * pointer-down, started once the pointer has moved beyond the slop (the knob
+ * then catches up with the finger), its moves handed to the drag at most once
+ * a frame as one movement over the width the timeline measured at the start.
  */
 export class KnobDragGesture {
   private pointerId: number | undefined;
@@ -67,10 +67,10 @@ export class KnobDragGesture {
     if (!this.dragging) {
       if (Math.abs(event.clientX - this.startX) <= this.slopOf(event)) return;
       this.dragging = true;
-      this.lastX = event.clientX;
+      // The knob takes the whole way from the press, so it stays under the finger.
+      this.lastX = this.startX;
       this.width = this.measureWidth();
       this.drag.start();
-      return;
     }
     this.pendingDx += event.clientX - this.lastX;
     this.lastX = event.clientX;

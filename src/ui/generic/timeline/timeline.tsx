@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { platform } from "../../../core/platform";
+import type { MatchEvent } from "../../../logic/events/kinds/match-event";
+import { EventTimelineState } from "../../../logic/match/event-timeline-state";
+import type { GameMinuteInfo } from "../../../logic/match/game-minute-info";
+import type { MatchState } from "../../../logic/match/match-state";
+import { NavigationState } from "../../../logic/navigation/navigation-state";
+import { useFrameScheduler } from "../animation/animation-hooks";
+import type { TimelineDesign } from "../design/design-records";
+import { useQivDesign } from "../design/qiv-design";
+import type { HiddenSnapPoint } from "../display-texts/hidden-snap-point";
+import { useListenable, useRead, useSelectFrom } from "../state-hooks";
+import { useStyleSheet } from "../styles/module-styles";
+import { Bar } from "./bar";
+import { PlayedBar } from "./played-bar";
+import css from "./timeline.css?inline";
+import { TimelineDrag } from "./timeline-drag";
+import { TimelineKnob } from "./timeline-knob";
+import { TimelineMarkers } from "./timeline-markers";
+import { TimelineMarkersLayer } from "./timeline-markers-layer";
+import { shootoutMarkerPosition } from "./timeline-slots";
+import { TimelineTooltip } from "./timeline-tooltip";
+
+export interface TimelineProps {
+  matchState: MatchState;
+  /** Markers show, the tooltip may show cards and the knob snaps. */
+  showEvents: boolean;
+  eventName: (event: MatchEvent) => string;
+  minuteText: (info: GameMinuteInfo) => string;
+  snapPointText: (snapPoint: HiddenSnapPoint) => string;
+  /** The interface package whose marker icons are drawn. */
+  packageName: string;
+  /** The breaks, pre-match and post-match drawn solid instead of dotted. */
+  solidBreaks: boolean;
+}
+
+/** The tooltip, following the drag only; it fades in while a drag runs. */
+function TimelineTooltipLayer({
+  drag,
+  ...props
+}: Omit<TimelineProps, "packageName" | "solidBreaks"> & { drag: TimelineDrag }) {
+  useListenable(drag);
+  return (
+    <div class={`qiv-timeline__tooltip${drag.dragFraction === undefined ? "" : " qiv-timeline__tooltip--shown"}`}>
+      <TimelineTooltip
+        matchState={props.matchState}
+        fraction={drag.shownFraction}
+        events={drag.selectedEvents}
+        snapPoint={drag.snapPoint}
+        eventName={props.eventName}
+        minuteText={props.minuteText}
+        snapPointText={props.snapPointText}
+        showEvents={props.showEvents}
+      />
+    </div>
+  );
+}
+
+/**
+ * The scrubbing bar of a match video: the sections, the played part up to
+ * the live edge that seeks where it is pressed, the markers of the match's
+ * key events, the knob that drags and snaps, and the tooltip over it.
+ */
+export function Timeline(props: TimelineProps) {
+  useStyleSheet(css);
+  const { matchState, showEvents, packageName, solidBreaks } = props;
+  const designData = useQivDesign();
+  const designRef = useRef<TimelineDesign>();
+  designRef.current ??= designData.timelineDesign;
+  const design = designRef.current;
+  const stemColor = designData.qivPrimary.base;
+  const eventTimelineState = useRead(EventTimelineState);
+  const navigation = useRead(NavigationState);
+  const scheduler = useFrameScheduler();
+  const box = useRef<HTMLDivElement>(null);
+
+  // A late whistle can bring another fraction set: the bars and markers follow it.
+  const fractions = useSelectFrom(matchState, (state) => state.appState.timelineFractions);
+
+  const [markers, setMarkers] = useState(() => new TimelineMarkers(eventTimelineState, matchState, scheduler));
+  useEffect(() => {
+    const current =
+      markers.isDisposed || markers.matchState !== matchState
+        ? new TimelineMarkers(eventTimelineState, matchState, scheduler)
+        : markers;
+    if (current !== markers) setMarkers(current);
+    return () => current.dispose();
+  }, [matchState, eventTimelineState, scheduler]);
+
+  const latest = useRef(props);
+  latest.current = props;
+  const [drag] = useState(
+    () =>
+      new TimelineDrag({
+        matchState: () => latest.current.matchState,
+        slots: () => markersRef.current.slots,
+        showEvents: () => latest.current.showEvents,
+        haptic: () => platform().haptics.lightImpact(),
+        restartHideTimer: () => navigation.restartVideoControlsHideTimer(),
+      }),
+  );
+  const markersRef = useRef(markers);
+  markersRef.current = markers;
+
+  return (
+    <div ref={box} class="qiv-timeline">
+      <div class="qiv-timeline__layer">
+        <Bar fractions={fractions} color={design.barColor} solid={solidBreaks} />
+      </div>
+      <PlayedBar matchState={matchState} color={design.playedBarColor} solid={solidBreaks} />
+      <TimelineMarkersLayer
+        markers={markers}
+        showEvents={showEvents}
+        packageName={packageName}
+        stemColor={stemColor}
+        shootoutAt={shootoutMarkerPosition({ appState: { timelineFractions: fractions } })}
+      />
+      <TimelineKnob
+        matchState={matchState}
+        drag={drag}
+        liveColor={design.knobLiveColor}
+        behindColor={design.knobBehindColor}
+        timeline={box}
+      />
+      <TimelineTooltipLayer drag={drag} {...props} />
+    </div>
+  );
+}
