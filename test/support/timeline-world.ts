@@ -29,7 +29,8 @@ export const s = 1000;
 export class TimelineApp extends ChangeNotifier {
   muted = false;
   timelineFractions: TimelineFractions = regularTimelineFractions;
-  currentMainMatch: { matchId: string } | undefined;
+  /** The main match: the world's match state once it is made. */
+  currentMainMatch: { readonly matchId: string } | undefined;
   currentPreviewMatch: { matchId: string } | undefined;
   matchEventState?: MatchEventState;
   private relive: ReliveInfo | undefined;
@@ -98,7 +99,7 @@ export async function timelineWorld({ positionSeconds = 3000, logos = false } = 
   const navigation = new NavigationState();
   navigation.activeUi = ActiveUi.videoControls;
   const matchState = new MatchState(app, events, matchData.matchId, TakerMatchType.match);
-  app.currentMainMatch = { matchId: matchData.matchId };
+  app.currentMainMatch = matchState;
   app.notifyListeners();
   await matchState.init();
   const world: TimelineWorld = {
