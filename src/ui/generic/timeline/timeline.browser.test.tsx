@@ -1,3 +1,4 @@
+import { options, type VNode } from "preact";
 import { page } from "vitest/browser";
 import { type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
 import { ScreenScope } from "../../../../test/support/screen-harness";
@@ -13,6 +14,7 @@ import { useSelectFrom } from "../state-hooks";
 import { QivLiveButtons } from "./qiv-live-buttons";
 import { Timeline } from "./timeline";
 import { clientPackage } from "./timeline-icon-table";
+import { VideoTimeline } from "./video-timeline";
 
 const width = 800;
 let world: TimelineWorld;
@@ -162,6 +164,64 @@ describe("the timeline", () => {
     );
     await vi.waitFor(() => expect(seeks()).toHaveLength(1));
     expect(seeks()[0]).toBe(world.matchState.fractionToPosition(live / 2));
+  });
+});
+
+describe("the timeline row's builds", () => {
+  it("follow the position and duration reports in the knob, the clip and the time labels only, and a drag in the tooltip only", async () => {
+    await world.push(["goal", { time: 600, player: "home" }], ["redCard", { time: 1700, player: "away" }]);
+    view = renderInModuleRoot(
+      <ScreenScope design={new VyrDesignData()} lookup={world.lookup}>
+        <div style={{ position: "absolute", left: 0, top: "200px", width: "900px" }}>
+          <VideoTimeline
+            matchState={world.matchState}
+            showEvents
+            eventName={MatchEventDisplayName.displayName}
+            minuteText={GameMinuteInfoTexts.toolTipText}
+            timeLabelText={GameMinuteInfoTexts.timeLineText}
+            snapPointText={HiddenSnapPointName.displayName}
+            packageName={clientPackage}
+          />
+        </div>
+      </ScreenScope>,
+      { width: 1024, height: 600 },
+    );
+    const root = view.shadowRoot;
+    await vi.waitFor(() => expect(root.querySelectorAll(".qiv-event-indicator")).toHaveLength(2));
+    // The fixture's logo addresses load nothing: their boxes settle empty first.
+    await vi.waitFor(() => expect(root.querySelectorAll("img")).toHaveLength(0), { timeout: 5000 });
+    const built = new Map<string, number>();
+    const previous = options.diffed;
+    options.diffed = (vnode: VNode) => {
+      const name = typeof vnode.type === "function" ? vnode.type.name : undefined;
+      if (name) built.set(name, (built.get(name) ?? 0) + 1);
+      previous?.(vnode);
+    };
+    const builds = (...names: string[]) => names.map((name) => built.get(name) ?? 0);
+    const still = [
+      "VideoTimeline",
+      "Timeline",
+      "Bar",
+      "BarFromAppState",
+      "TimelineMarkersLayer",
+      "TimelineEventIndicator",
+      "LogoWidget",
+      "FadingLogo",
+    ];
+    try {
+      for (let second = 1; second <= 5; second++) await world.report(3000 + second, 6000 + second);
+      await frame();
+      expect(builds(...still)).toEqual(still.map(() => 0));
+      expect(builds("TimelineKnob", "LiveClip", "TimeLabel").every((count) => count > 0)).toBe(true);
+      expect(builds("TimelineTooltip")).toEqual([0]);
+
+      built.clear();
+      await dragKnob(root, 300, { release: false });
+      expect(builds(...still, "TimelineKnob")).toEqual([...still.map(() => 0), 0]);
+      expect(builds("TimelineTooltip")[0]).toBeGreaterThan(0);
+    } finally {
+      options.diffed = previous;
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import type { GameMinuteInfo } from "../../../logic/match/game-minute-info";
 import type { MatchState } from "../../../logic/match/match-state";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { useFrameScheduler } from "../animation/animation-hooks";
+import type { FrameScheduler } from "../animation/frame-scheduler";
 import type { TimelineDesign } from "../design/design-records";
 import { useQivDesign } from "../design/qiv-design";
 import type { HiddenSnapPoint } from "../display-texts/hidden-snap-point";
@@ -56,6 +57,21 @@ function TimelineTooltipLayer({
   );
 }
 
+/** The markers of the match state's match, made anew for another match state and disposed with the element. */
+function useTimelineMarkers(
+  source: EventTimelineState,
+  matchState: MatchState,
+  scheduler: FrameScheduler,
+): TimelineMarkers {
+  const markers = useRef<TimelineMarkers>();
+  if (!markers.current || markers.current.matchState !== matchState) {
+    markers.current = new TimelineMarkers(source, matchState, scheduler);
+  }
+  const current = markers.current;
+  useEffect(() => () => current.dispose(), [current]);
+  return current;
+}
+
 /**
  * The scrubbing bar of a match video: the sections, the played part up to
  * the live edge that seeks where it is pressed, the markers of the match's
@@ -74,19 +90,12 @@ export function Timeline(props: TimelineProps) {
   const scheduler = useFrameScheduler();
   const box = useRef<HTMLDivElement>(null);
 
-  // A late whistle can bring another fraction set: the bars and markers follow it.
+  // A late whistle can bring another fraction set: the bars and the shoot-out markers follow it.
   const fractions = useSelectFrom(matchState, (state) => state.appState.timelineFractions);
 
-  const [markers, setMarkers] = useState(() => new TimelineMarkers(eventTimelineState, matchState, scheduler));
-  useEffect(() => {
-    const current =
-      markers.isDisposed || markers.matchState !== matchState
-        ? new TimelineMarkers(eventTimelineState, matchState, scheduler)
-        : markers;
-    if (current !== markers) setMarkers(current);
-    return () => current.dispose();
-  }, [matchState, eventTimelineState, scheduler]);
-
+  const markers = useTimelineMarkers(eventTimelineState, matchState, scheduler);
+  const markersRef = useRef(markers);
+  markersRef.current = markers;
   const latest = useRef(props);
   latest.current = props;
   const [drag] = useState(
@@ -99,13 +108,11 @@ export function Timeline(props: TimelineProps) {
         restartHideTimer: () => navigation.restartVideoControlsHideTimer(),
       }),
   );
-  const markersRef = useRef(markers);
-  markersRef.current = markers;
 
   return (
     <div ref={box} class="qiv-timeline">
       <div class="qiv-timeline__layer">
-        <Bar fractions={fractions} color={design.barColor} solid={solidBreaks} />
+        <Bar.fromAppState color={design.barColor} solid={solidBreaks} />
       </div>
       <PlayedBar matchState={matchState} color={design.playedBarColor} solid={solidBreaks} />
       <TimelineMarkersLayer
