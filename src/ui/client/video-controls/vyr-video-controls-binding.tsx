@@ -1,75 +1,23 @@
-import type { MatchState } from "../../../logic/match/match-state";
+import { useEffect } from "preact/hooks";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { AppState } from "../../../logic/viewing/app-state";
-import { TapCatch } from "../../generic/buttons/tap-catch";
-import { cssColor } from "../../generic/design/color";
-import { useQivDesign } from "../../generic/design/qiv-design";
-import { GameMinuteInfoTexts } from "../../generic/display-texts/game-minute-info-texts";
-import { HiddenSnapPointName } from "../../generic/display-texts/hidden-snap-point-name";
-import { MatchEventDisplayName } from "../../generic/display-texts/match-event-display-name";
-import { L } from "../../generic/localization/language";
-import { useSelect, useSelectFrom } from "../../generic/state-hooks";
-import { useStyleSheet } from "../../generic/styles/module-styles";
-import { QivLiveButtons } from "../../generic/timeline/qiv-live-buttons";
-import { clientPackage } from "../../generic/timeline/timeline-icon-table";
-import { VideoTimeline } from "../../generic/timeline/video-timeline";
-import css from "./video-controls.css?inline";
+import { lazyComponent } from "../../generic/lazy/lazy-component";
+import { useSelect } from "../../generic/state-hooks";
 
-const liveButtonInsets = { left: 12, top: 20, right: 0, bottom: 14 };
-
-/** The live buttons, building only when the video crosses the 20-s distance from the live edge. */
-function LiveButtons({ matchState }: { matchState: MatchState }) {
-  const isLive = useSelectFrom(matchState, (state) => state.isLive);
-  return (
-    <QivLiveButtons
-      liveText={L.video_controls_live_button}
-      goLiveText={L.video_controls_not_live_button}
-      isLive={isLive}
-      matchState={matchState}
-      insets={liveButtonInsets}
-    />
-  );
-}
-
-/** The main match's timeline row and live buttons over the backdrop gradient, absorbing taps on their area. */
-function ControlsOf({ matchState }: { matchState: MatchState }) {
-  const design = useQivDesign().timelineDesign;
-  const { gradientColors, gradientStops } = design;
-  const stops = gradientColors.map((color, i) => `${cssColor(color)} ${(gradientStops[i] ?? 0) * 100}%`);
-  return (
-    <div class="vyr-video-controls">
-      <div
-        class="vyr-video-controls__gradient"
-        style={{ background: `linear-gradient(to top, ${stops.join(", ")})` }}
-      />
-      <TapCatch class="vyr-video-controls__bar">
-        <VideoTimeline
-          matchState={matchState}
-          showEvents
-          eventName={MatchEventDisplayName.displayName}
-          minuteText={GameMinuteInfoTexts.toolTipText}
-          timeLabelText={GameMinuteInfoTexts.timeLineText}
-          snapPointText={HiddenSnapPointName.displayName}
-          packageName={clientPackage}
-        />
-        <div class="vyr-video-controls__buttons">
-          <LiveButtons matchState={matchState} />
-        </div>
-      </TapCatch>
-    </div>
-  );
-}
+/** The bar comes in a chunk of its own, fetched once the page is first idle: the start-up screens show none. */
+const LazyVyrVideoControls = lazyComponent(() =>
+  import("./vyr-video-controls").then((module) => module.VyrVideoControls),
+);
 
 /**
- * The control bar at the bottom edge while the video controls show. For now
- * it holds the main match's timeline row, its markers always shown, and the
- * live buttons; the full bar with its other buttons takes this place.
+ * The control bar at the bottom edge, for the main match, while the video
+ * controls show; it goes at once when they hide.
  */
 export function VyrVideoControlsBinding() {
-  useStyleSheet(css);
+  useEffect(() => LazyVyrVideoControls.prefetchWhenIdle(), []);
   const shown = useSelect(NavigationState, (navigation) => navigation.activeUi === ActiveUi.videoControls);
   const matchState = useSelect(AppState, (app) => app.currentMainMatch);
   if (!shown || !matchState) return null;
-  return <ControlsOf key={matchState.matchId} matchState={matchState} />;
+  return <LazyVyrVideoControls key={matchState.matchId} matchState={matchState} />;
 }
