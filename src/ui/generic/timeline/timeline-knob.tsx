@@ -34,7 +34,7 @@ export interface TimelineKnobProps {
 /**
  * The knob at the shown position, or where a drag or a snap holds it: a 40-px
  * square that takes the drags, around a 14-px dot in the live or the behind
- * colour. During a drag it moves through its style, without a build.
+ * colour. During a drag it moves by a transform, without a build or a layout.
  */
 export function TimelineKnob({ matchState, drag, liveColor, behindColor, timeline }: TimelineKnobProps) {
   useStyleSheet(css);
@@ -44,20 +44,35 @@ export function TimelineKnob({ matchState, drag, liveColor, behindColor, timelin
   const touchSlop = useContext(NavigationModeContext).touchSlop ?? appTouchSlop;
   const shown = useRef(fraction);
   shown.current = fraction;
+  /** The fraction the knob's left edge is set to; a drag moves it from there by a transform, costing no layout. */
+  const placed = useRef(fraction);
+  /** The timeline's layout width, read once as a drag starts. */
+  const dragWidth = useRef<number | undefined>(undefined);
+  const place = useRef(() => {});
+  place.current = () => {
+    const knob = element.current;
+    if (!knob) return;
+    const dragged = drag.knobFraction;
+    if (dragged === undefined) {
+      dragWidth.current = undefined;
+      placed.current = shown.current;
+      knob.style.left = leftOf(shown.current);
+      knob.style.transform = "";
+      return;
+    }
+    dragWidth.current ??= timeline.current?.offsetWidth ?? 0;
+    knob.style.transform = `translateX(${(dragged - placed.current) * dragWidth.current}px)`;
+  };
 
-  // The left edge is written here only, so a drag's writes and a build's never disagree.
-  useLayoutEffect(() => {
-    if (element.current) element.current.style.left = leftOf(drag.knobFraction ?? fraction);
-  });
+  // The knob is placed here and by the drag's listener only, so their writes never disagree.
+  useLayoutEffect(() => place.current());
 
   useLayoutEffect(() => {
     const knob = element.current;
     if (!knob) return;
     const measure = () => timeline.current?.getBoundingClientRect().width ?? 0;
     const gesture = new KnobDragGesture(knob, drag, scheduler, measure, touchSlop);
-    const follow = () => {
-      knob.style.left = leftOf(drag.knobFraction ?? shown.current);
-    };
+    const follow = () => place.current();
     drag.addListener(follow);
     return () => {
       drag.removeListener(follow);

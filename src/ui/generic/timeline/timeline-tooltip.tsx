@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { Listenable } from "../../../core/change-notifier";
 import type { MatchEvent } from "../../../logic/events/kinds/match-event";
 import type { GameMinuteInfo } from "../../../logic/match/game-minute-info";
 import { MatchSection } from "../../../logic/match/match-section";
@@ -8,11 +9,12 @@ import type { TimelineMatchEvent } from "../../../logic/match/timeline-match-eve
 import { type Color, cssColor } from "../design/color";
 import type { TimelineDesign } from "../design/design-records";
 import { useQivDesign } from "../design/qiv-design";
-import { textStyleCss } from "../design/text-style";
+import { type TextStyle, textStyleCss } from "../design/text-style";
 import type { HiddenSnapPoint } from "../display-texts/hidden-snap-point";
 import { QivBorderRadius } from "../layout/qiv-border-radius";
 import { LogoWidget } from "../pictures/logo-widget";
 import { pictureAddress } from "../pictures/picture-address";
+import { useSelectFrom } from "../state-hooks";
 import { useStyleSheet } from "../styles/module-styles";
 import { QivText } from "../text/qiv-text";
 import { QivTextView } from "../text/qiv-text-view";
@@ -30,6 +32,43 @@ export interface TimelineTooltipProps {
   minuteText: (info: GameMinuteInfo) => string;
   snapPointText: (snapPoint: HiddenSnapPoint) => string;
   showEvents: boolean;
+  /** Where the tooltip points between its builds, as a drag moves it without changing what it shows. */
+  follow?: Listenable & { readonly shownFraction: number };
+}
+
+/** Whether the bubble shows cards of the selected markers rather than one line. */
+export const showsCards = (
+  events: readonly TimelineMatchEvent[],
+  snapPoint: HiddenSnapPoint | undefined,
+  showEvents: boolean,
+) => showEvents && events.length > 0 && snapPoint === undefined;
+
+/**
+ * The bubble's one line: the boundary snapped to, else the minute or section
+ * at the fraction, large over a regular half.
+ */
+export function tooltipLine(
+  matchState: MatchState,
+  fraction: number,
+  snapPoint: HiddenSnapPoint | undefined,
+  minuteText: (info: GameMinuteInfo) => string,
+  snapPointText: (snapPoint: HiddenSnapPoint) => string,
+): { text: string; large: boolean } {
+  if (snapPoint !== undefined) return { text: snapPointText(snapPoint), large: false };
+  const section = matchState.getMatchSectionByFraction(fraction);
+  return {
+    text: minuteText(matchState.getTimelineToolTipInfo(fraction)),
+    large: section === MatchSection.firstHalftime || section === MatchSection.secondHalftime,
+  };
+}
+
+/** A source that never changes, for a tooltip that only its builds move. */
+const still: Listenable = { addListener: () => {}, removeListener: () => {} };
+
+/** The line's words, building only when they change as the drag moves on. */
+function TooltipLineText({ source, line, style }: { source: Listenable; line: () => string; style: TextStyle }) {
+  const text = useSelectFrom(source, line);
+  return <QivTextView class="qiv-tooltip__line-text" text={new QivText({ text, style: () => style })} />;
 }
 
 /** Width of the bubble until it has been measured. */
@@ -119,6 +158,7 @@ export function TimelineTooltip({
   minuteText,
   snapPointText,
   showEvents,
+  follow,
 }: TimelineTooltipProps) {
   useStyleSheet(css);
   const designData = useQivDesign();
@@ -127,68 +167,82 @@ export function TimelineTooltip({
   const design = designRef.current;
   const root = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
-  const [boxWidth, setBoxWidth] = useState(initialBoxWidth);
+  const arrow = useRef<SVGSVGElement>(null);
+  // The last laid-out widths (unscaled, like the placement's pixels), taken from the resize observer once
+  // the frame's layout is done, so that following the knob forces no layout of its own.
+  const widths = useRef({ box: initialBoxWidth, bar: 0 });
   const [barWidth, setBarWidth] = useState(0);
+  const shownFraction = useRef(fraction);
+  shownFraction.current = fraction;
+  const place = useRef(() => {});
+  place.current = () => {
+    const { bubbleLeft, arrowLeft } = tooltipPlacement(shownFraction.current, widths.current.box, widths.current.bar);
+    if (bubble.current) bubble.current.style.transform = `translateX(${bubbleLeft}px)`;
+    if (arrow.current) arrow.current.style.transform = `translateX(${arrowLeft}px)`;
+  };
 
-  useLayoutEffect(() => {
-    const measuredBox = bubble.current?.getBoundingClientRect().width;
-    if (measuredBox !== undefined && Math.abs(measuredBox - boxWidth) > 0.01) setBoxWidth(measuredBox);
-    const measuredBar = root.current?.clientWidth;
-    if (measuredBar !== undefined && measuredBar !== barWidth) setBarWidth(measuredBar);
-  });
-
-  const cards = showEvents && events.length > 0 && snapPoint === undefined;
+  const cards = showsCards(events, snapPoint, showEvents);
   let content: ComponentChildren;
   if (cards) {
     content = events.map((event) => (
       <EventCard key={event.eventId} event={event} design={design} eventName={eventName} />
     ));
   } else {
-    const section = matchState.getMatchSectionByFraction(fraction);
-    const large =
-      snapPoint === undefined && (section === MatchSection.firstHalftime || section === MatchSection.secondHalftime);
-    const text =
-      snapPoint === undefined ? minuteText(matchState.getTimelineToolTipInfo(fraction)) : snapPointText(snapPoint);
+    const { large } = tooltipLine(matchState, fraction, snapPoint, minuteText, snapPointText);
     content = (
       <QivBorderRadius>
         <div
           class={`qiv-tooltip__line${large ? " qiv-tooltip__line--large" : ""}`}
           style={{ background: cssColor(design.tooltipColor) }}
         >
-          <QivTextView
-            text={
-              new QivText({
-                text,
-                oneLine: true,
-                style: () => (large ? design.tooltipLargeTextStyle : design.tooltipTextStyle),
-              })
+          <TooltipLineText
+            source={follow ?? still}
+            line={() =>
+              tooltipLine(matchState, follow?.shownFraction ?? fraction, snapPoint, minuteText, snapPointText).text
             }
+            style={large ? design.tooltipLargeTextStyle : design.tooltipTextStyle}
           />
         </div>
       </QivBorderRadius>
     );
   }
 
+  useLayoutEffect(() => {
+    const measure = () => {
+      widths.current = { box: bubble.current?.offsetWidth ?? widths.current.box, bar: root.current?.clientWidth ?? 0 };
+      setBarWidth(widths.current.bar);
+      place.current();
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    if (bubble.current) observer.observe(bubble.current);
+    if (root.current) observer.observe(root.current);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    if (!follow) return;
+    const moved = () => {
+      shownFraction.current = follow.shownFraction;
+      place.current();
+    };
+    follow.addListener(moved);
+    return () => follow.removeListener(moved);
+  }, [follow]);
+  // Without a resize observer the widths are read after each build.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined" && bubble.current) widths.current.box = bubble.current.offsetWidth;
+    place.current();
+  });
+
   const lastClub = cards ? events[events.length - 1]?.club : undefined;
   const arrowColor = design.tooltipClubColors && lastClub ? lastClub.clubColor : design.tooltipColor;
-  const { bubbleLeft, arrowLeft } = tooltipPlacement(fraction, boxWidth, barWidth);
   return (
     <div ref={root} class="qiv-tooltip">
-      <div
-        ref={bubble}
-        class="qiv-tooltip__bubble"
-        style={{ left: `${bubbleLeft}px`, maxWidth: barWidth > 0 ? `${barWidth}px` : undefined }}
-      >
+      <div ref={bubble} class="qiv-tooltip__bubble" style={{ maxWidth: barWidth > 0 ? `${barWidth}px` : undefined }}>
         {content}
       </div>
-      <svg
-        class="qiv-tooltip__arrow"
-        style={{ left: `${arrowLeft}px` }}
-        width={arrowWidth}
-        height={7}
-        viewBox="0 -1 10 7"
-        aria-hidden="true"
-      >
+      <svg ref={arrow} class="qiv-tooltip__arrow" width={arrowWidth} height={7} viewBox="0 -1 10 7" aria-hidden="true">
         <polygon points="0,-1 10,-1 5,6" fill={cssColor(arrowColor)} />
       </svg>
     </div>

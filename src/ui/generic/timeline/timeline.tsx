@@ -4,13 +4,14 @@ import type { MatchEvent } from "../../../logic/events/kinds/match-event";
 import { EventTimelineState } from "../../../logic/match/event-timeline-state";
 import type { GameMinuteInfo } from "../../../logic/match/game-minute-info";
 import type { MatchState } from "../../../logic/match/match-state";
+import type { TimelineMatchEvent } from "../../../logic/match/timeline-match-event";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { useFrameScheduler } from "../animation/animation-hooks";
 import type { FrameScheduler } from "../animation/frame-scheduler";
 import type { TimelineDesign } from "../design/design-records";
 import { useQivDesign } from "../design/qiv-design";
 import type { HiddenSnapPoint } from "../display-texts/hidden-snap-point";
-import { useListenable, useRead, useSelectFrom } from "../state-hooks";
+import { useRead, useSelectFrom } from "../state-hooks";
 import { useStyleSheet } from "../styles/module-styles";
 import { Bar } from "./bar";
 import { PlayedBar } from "./played-bar";
@@ -20,7 +21,7 @@ import { TimelineKnob } from "./timeline-knob";
 import { TimelineMarkers } from "./timeline-markers";
 import { TimelineMarkersLayer } from "./timeline-markers-layer";
 import { shootoutMarkerPosition } from "./timeline-slots";
-import { TimelineTooltip } from "./timeline-tooltip";
+import { showsCards, TimelineTooltip, tooltipLine } from "./timeline-tooltip";
 
 export interface TimelineProps {
   matchState: MatchState;
@@ -35,23 +36,58 @@ export interface TimelineProps {
   solidBreaks: boolean;
 }
 
-/** The tooltip, following the drag only; it fades in while a drag runs. */
+/** What the tooltip shows, apart from where: it builds only when this changes. */
+interface TooltipView {
+  readonly shown: boolean;
+  readonly events: readonly TimelineMatchEvent[];
+  readonly snapPoint: HiddenSnapPoint | undefined;
+  readonly line: string | undefined;
+}
+
+const viewChanged = (a: TooltipView, b: TooltipView) =>
+  a.shown !== b.shown ||
+  a.snapPoint !== b.snapPoint ||
+  a.line !== b.line ||
+  a.events.length !== b.events.length ||
+  a.events.some((event, i) => event !== b.events[i]);
+
+/**
+ * The tooltip, fading in while a drag runs. It builds when what it shows
+ * changes; in between it follows the knob by itself.
+ */
 function TimelineTooltipLayer({
   drag,
   ...props
 }: Omit<TimelineProps, "packageName" | "solidBreaks"> & { drag: TimelineDrag }) {
-  useListenable(drag);
+  const view = useSelectFrom(
+    drag,
+    (state): TooltipView => {
+      const cards = showsCards(state.selectedEvents, state.snapPoint, props.showEvents);
+      const line = cards
+        ? undefined
+        : tooltipLine(props.matchState, state.shownFraction, state.snapPoint, props.minuteText, props.snapPointText);
+      // The line's words follow the drag by themselves; only its size builds the tooltip.
+      return {
+        shown: state.dragFraction !== undefined,
+        events: state.selectedEvents,
+        snapPoint: state.snapPoint,
+        line: line && `${line.large}`,
+      };
+    },
+    viewChanged,
+  );
   return (
-    <div class={`qiv-timeline__tooltip${drag.dragFraction === undefined ? "" : " qiv-timeline__tooltip--shown"}`}>
+    <div class={`qiv-timeline__tooltip${view.shown ? " qiv-timeline__tooltip--shown" : ""}`}>
       <TimelineTooltip
         matchState={props.matchState}
         fraction={drag.shownFraction}
-        events={drag.selectedEvents}
-        snapPoint={drag.snapPoint}
+        events={view.events}
+        snapPoint={view.snapPoint}
         eventName={props.eventName}
         minuteText={props.minuteText}
         snapPointText={props.snapPointText}
         showEvents={props.showEvents}
+        follow={drag}
       />
     </div>
   );
