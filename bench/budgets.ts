@@ -14,4 +14,8 @@ export const budgets: Readonly<Record<string, Budget>> = {
   prepareToFirstFrame6x: { limit: 2000, rates: [6] },
   liveLongTasks: { limit: 0, rates: [1, 6] },
   liveModuleShare: { limit: 2, rates: [1, 6] },
+  // A drag of the timeline's knob with the live match playing and the controls shown: every frame in time.
+  dragKnobFrame: { limit: 16, rates: [6] },
+  dragSlowFrames: { limit: 0, rates: [6] },
+  dragLongTasks: { limit: 0, rates: [6] },
 };

@@ -9,6 +9,7 @@ import { highlightsBench, printHighlights } from "./highlights";
 import { startupBench } from "./startup";
 import { buildDist, distDir, openBenchEnv } from "./support/bench-env";
 import { printTable, type Row } from "./support/table";
+import { timelineDragBench } from "./timeline-drag";
 import { videoBench } from "./video-startup";
 
 const rates = [1, 6];
@@ -72,6 +73,39 @@ if (!env) {
         label: `live play ${seconds} s: the module's own share, %`,
         samples: videoRate((f) => f.moduleShare),
         budget: budgets.liveModuleShare,
+        digits: 1,
+      },
+    );
+    const drag = await timelineDragBench(env, rates, runs);
+    const dragRate = (pick: (figures: NonNullable<ReturnType<typeof drag.get>>) => unknown) =>
+      new Map(rates.map((rate) => [rate, pick(drag.get(rate)!)])) as never;
+    rows.push(
+      { label: "timeline drag: knob frame, median, ms", samples: dragRate((f) => f.knobFrameMedian), digits: 1 },
+      { label: "timeline drag: knob frame, 90th percentile, ms", samples: dragRate((f) => f.knobFrameP90), digits: 1 },
+      {
+        label: "timeline drag: longest knob frame, ms",
+        samples: dragRate((f) => f.longestKnobFrame),
+        budget: budgets.dragKnobFrame,
+        digits: 1,
+      },
+      {
+        label: "timeline drag: knob frames over 16 ms",
+        samples: dragRate((f) => f.slowKnobFrames),
+        budget: budgets.dragSlowFrames,
+      },
+      {
+        label: "timeline drag: tasks over 50 ms",
+        samples: dragRate((f) => f.longTasks),
+        budget: budgets.dragLongTasks,
+      },
+      {
+        label: "same moves, a bare dot following: frame, median, ms",
+        samples: dragRate((f) => f.floorFrameMedian),
+        digits: 1,
+      },
+      {
+        label: "same moves, a bare dot following: longest frame, ms",
+        samples: dragRate((f) => f.longestFloorFrame),
         digits: 1,
       },
     );
