@@ -167,6 +167,41 @@ describe("the timeline", () => {
   });
 });
 
+describe("the timeline row without data", () => {
+  it("shows the bar and the knob alone between two empty 35-px logo boxes", async () => {
+    world.app.matches.clear();
+    view = renderInModuleRoot(
+      <ScreenScope design={new VyrDesignData()} lookup={world.lookup}>
+        <div style={{ position: "absolute", left: 0, top: "200px", width: "900px" }}>
+          <VideoTimeline
+            matchState={world.matchState}
+            showEvents
+            eventName={MatchEventDisplayName.displayName}
+            minuteText={GameMinuteInfoTexts.toolTipText}
+            timeLabelText={GameMinuteInfoTexts.timeLineText}
+            snapPointText={HiddenSnapPointName.displayName}
+            packageName={clientPackage}
+          />
+        </div>
+      </ScreenScope>,
+      { width: 1024, height: 600 },
+    );
+    const root = view.shadowRoot;
+    await vi.waitFor(() => expect(root.querySelector(".qiv-timeline__knob")).not.toBeNull());
+    await frame();
+    const boxes = [...root.querySelectorAll(".qiv-logo-widget")].map((box) => {
+      const rect = box.getBoundingClientRect();
+      return [rect.width, rect.height, box.childElementCount];
+    });
+    expect(boxes).toEqual([
+      [35, 35, 0],
+      [35, 35, 0],
+    ]);
+    expect(root.querySelectorAll(".qiv-event-indicator")).toHaveLength(0);
+    expect(root.querySelectorAll(".qiv-bar")).toHaveLength(2);
+  });
+});
+
 describe("the timeline row's builds", () => {
   it("follow the position and duration reports in the knob, the clip and the time labels only, and a drag in the tooltip only", async () => {
     await world.push(["goal", { time: 600, player: "home" }], ["redCard", { time: 1700, player: "away" }]);
