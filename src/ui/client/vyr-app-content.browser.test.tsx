@@ -218,6 +218,11 @@ describe("the client interface in Chromium", () => {
       await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));
       const fade = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button");
       await vi.waitFor(() => expect(fade()?.style.opacity).toBe("1"));
+      // In landscape the control bar's chunk comes with the first showing.
+      if (orientation === "landscape") {
+        const knob = () => client!.shadowRoot.querySelector(".qiv-timeline__knob");
+        await vi.waitFor(() => expect(knob()).not.toBeNull(), { timeout: 15_000 });
+      }
       await shot("video-controls");
     });
   });

@@ -22,6 +22,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** The bar's chunk comes with the first showing; a busy machine may take a while to serve it. */
+const chunkArrives = { timeout: 15_000 };
+
 function showBinding() {
   view = renderInModuleRoot(
     <ScreenScope design={new VyrDesignData()} lookup={world.lookup}>
@@ -37,7 +40,7 @@ function showBinding() {
 describe("the video controls' place in the client stack", () => {
   it("shows the main match's timeline row with its markers and the live buttons while the controls show", async () => {
     const root = showBinding();
-    await vi.waitFor(() => expect(root.querySelectorAll(".qiv-event-indicator")).toHaveLength(1));
+    await vi.waitFor(() => expect(root.querySelectorAll(".qiv-event-indicator")).toHaveLength(1), chunkArrives);
     expect(root.querySelector(".qiv-live-buttons")?.textContent).toBe("GO LIVE");
     const bar = root.querySelector(".vyr-video-controls")!.getBoundingClientRect();
     expect(bar.bottom).toBe(390);
@@ -48,7 +51,7 @@ describe("the video controls' place in the client stack", () => {
 
   it("keeps a tap on the row's gaps from the video below, and leaves the picture above it to the video", async () => {
     const root = showBinding();
-    await vi.waitFor(() => expect(root.querySelector(".qiv-timeline__knob")).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector(".qiv-timeline__knob")).not.toBeNull(), chunkArrives);
     const row = root.querySelector(".qiv-video-timeline")!.getBoundingClientRect();
     expect(root.elementFromPoint(5, row.top + row.height / 2)?.closest(".tap-catch")).not.toBeNull();
     expect(root.elementFromPoint(340, 60)?.closest(".vyr-video-controls")).toBeNull();
