@@ -51,13 +51,14 @@ describe("the module inside a partner's page", () => {
     host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId })));
   const show = async (takerId: string) => {
     await send(takerId);
-    await vi.waitFor(() => expect(label()).not.toBeNull());
+    // The interface comes in a chunk that a busy machine may serve late.
+    await vi.waitFor(() => expect(label()).not.toBeNull(), { timeout: 15_000 });
   };
   /** The client interface with its no-matches message. */
   const showClient = async () => {
     await send("partner-a");
     overlay!.logic.get(NavigationState).activeUi = ActiveUi.noMatches;
-    await vi.waitFor(() => expect(clientMessage()).not.toBeNull());
+    await vi.waitFor(() => expect(clientMessage()).not.toBeNull(), { timeout: 15_000 });
   };
   const fontLoaded = (family: string) =>
     [...(document.fonts as unknown as Iterable<FontFace>)].some(

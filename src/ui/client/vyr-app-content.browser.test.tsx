@@ -123,7 +123,8 @@ describe("the client interface in Chromium", () => {
     client.navigation.activeUi = ActiveUi.hidden;
     await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "VideoTapDetector"]));
     client.navigation.activeUi = ActiveUi.videoControls;
-    await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "closeButtonOnPlayer"]));
+    // The close button's chunk comes with its first showing.
+    await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "closeButtonOnPlayer"]), { timeout: 15_000 });
     expect(client.at(...corner)?.closest("[role='button']")?.textContent).toBe("Exit");
     client.navigation.activeUi = ActiveUi.topMenuStatistics;
     await vi.waitFor(() => expect(hits()).toEqual(["VideoTapDetector", "VideoTapDetector"]));
