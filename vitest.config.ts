@@ -14,6 +14,7 @@ const logic: TestProjectConfiguration = {
   test: {
     name: "logic",
     testTimeout: busyMachineTimeout,
+    setupFiles: ["test/support/patient-wait-for.ts"],
     environment: "node",
     globals: true,
     include: [
@@ -31,6 +32,7 @@ const components: TestProjectConfiguration = {
   test: {
     name: "components",
     testTimeout: busyMachineTimeout,
+    setupFiles: ["test/support/patient-wait-for.ts"],
     environment: "happy-dom",
     globals: true,
     include: ["src/**/*.test.tsx", "web-player/**/*.test.tsx"],
@@ -45,6 +47,7 @@ const browser: TestProjectConfiguration = {
   test: {
     name: "browser",
     testTimeout: busyMachineTimeout,
+    setupFiles: ["test/support/patient-wait-for.ts"],
     globals: true,
     // The stand-in backend, for screens that show its data.
     globalSetup: ["test/support/stand-in-global-setup.ts"],

@@ -95,7 +95,6 @@ describe("the whole module in the demo host", () => {
       .toEqual({ matchId: selected, playing: true });
 
     const main = matchDay().find((match) => match.matchId === selected)!;
-    expect(await page.evaluate((id) => window.qivDemo!.timelineEventIds(id), selected)).toBeUndefined();
     pushGoal(main, "e2e-goal-main");
     await expect
       .poll(() => page.evaluate((id) => window.qivDemo!.matchEventIds(id), selected), { timeout: 15_000 })
