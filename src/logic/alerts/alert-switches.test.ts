@@ -83,6 +83,48 @@ describe("AlertsState switch with preview", () => {
     expect(h.list.rows).toEqual(["backButton"]);
   });
 
+  it("ends a grow under way when the alerts are cleared: the preview is released and the main match plays on", async () => {
+    await setUp();
+    const main = h.app.currentMainMatch!;
+    const alert = await alertFor("m2", "e1");
+    const preview = h.app.getAlertPreview(alert)!;
+    const switching = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(alert, preview));
+    await pass(400);
+    h.alerts.clearAlerts();
+    expect([h.alerts.maximizeAlertInfo, h.alerts.alertPipVisible]).toEqual([undefined, true]);
+    await pass(1000);
+    await switching;
+    expect(h.app.currentMainMatch).toBe(main);
+    expect([main.disposed, preview.disposed, h.app.getAlertPreview(alert)]).toEqual([false, true, undefined]);
+    // Paused for the grow, playing again where it was: no seek, no cross-over onto itself, no way back to it.
+    expect(h.player.methods(playerIdOf(main)).slice(-3)).toEqual(["pause", "play", "setVolume"]);
+    expect([h.app.outgoingMainMatch, h.alerts.backButtonInfo, h.alerts.backButtonShown]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(changeMainMatchIds()).toEqual([]);
+    expect(h.takeEvents().slice(-1)).toEqual(["remove e1 pip main row 0"]);
+  });
+
+  it("ends a second grow on the way back to the first match when the alerts are cleared", async () => {
+    await setUp();
+    const main = h.app.currentMainMatch!;
+    const first = await alertFor("m2", "e1");
+    const firstPreview = h.app.getAlertPreview(first)!;
+    const firstSwitch = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(first, firstPreview));
+    await pass(1000);
+    await firstSwitch;
+    const second = await alertFor("m4", "e2");
+    const secondPreview = h.app.getAlertPreview(second)!;
+    void h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(second, secondPreview));
+    await pass(400);
+    h.alerts.clearAlerts();
+    await pass(3 * s);
+    expect([h.app.currentMainMatch, secondPreview.disposed, firstPreview.disposed]).toEqual([main, true, true]);
+    expect(changeMainMatchIds()).toEqual(["m2", "m1"]);
+  });
+
   it("returns with a cross-over; the list then lets go of the back-button information", async () => {
     await setUp();
     const main = h.app.currentMainMatch!;

@@ -18,6 +18,8 @@ type Timer = ReturnType<typeof setTimeout>;
  */
 export class AlertSwitches {
   private readonly timers = new Set<Timer>();
+  /** The last grow ended without a switch; its back button does not come. */
+  private endedGrow: AlertMaximizeInfo | undefined;
 
   constructor(private readonly alerts: AlertsState) {}
 
@@ -31,7 +33,26 @@ export class AlertSwitches {
     alerts.maximizeAlertInfo = info;
     alerts.notifyListeners();
     await this.wait(backButtonDelay);
+    if (this.endedGrow === info) return;
     alerts.showBackButton();
+  }
+
+  /**
+   * Ends a grow under way without a switch: the grown preview is released, a
+   * way back that this grow stored is dropped (there is nothing to return
+   * to), the main match it paused plays again, and no back button follows.
+   */
+  endMaximize(): void {
+    const alerts = this.alerts;
+    const info = alerts.maximizeAlertInfo;
+    if (!info) return;
+    this.endedGrow = info;
+    alerts.maximizeAlertInfo = undefined;
+    const app = alerts.appState;
+    app.disposeAlertPreview(info.alert).catch((error: unknown) => log.error(error));
+    if (alerts.backButtonInfo?.alert !== info.alert) return;
+    alerts.backButtonInfo = undefined;
+    app.currentMainMatch?.play(true).catch((error: unknown) => log.error(error));
   }
 
   /**

@@ -213,8 +213,13 @@ export class AlertsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Returns and removes everything without animation; runs on each orientation change. */
+  /**
+   * Returns and removes everything without animation; runs on each orientation
+   * change. A grow under way ends first, since the layer that would finish it
+   * is gone with the turn (`AlertSwitches.endMaximize`).
+   */
   clearAlerts(): void {
+    this.switches.endMaximize();
     this.backToPreviousMatch().catch((error: unknown) => log.error(error));
     const pip = this.pipAlert;
     if (pip) {

@@ -161,6 +161,24 @@ describe("stepping", () => {
     expect(state.currentHighlight).toBe(list[1]);
   });
 
+  it.each([
+    ["next", 1, (s: string[]) => s[2]],
+    ["previous", 2, (s: string[]) => s[0]],
+  ] as const)("%s tells of the rotation before the new neighbour starts", async (step, from, slidIn) => {
+    await setUp(4);
+    await done(state.setCurrentHighlight(list[from]));
+    const incoming = slidIn(slots());
+    const madeBefore = clips.made.length;
+    const seen: { current: string; made: number }[] = [];
+    state.addListener(() => seen.push({ current: idOf(state.currentMatchState), made: clips.made.length }));
+    await done(state[step]());
+    // The highlights move first; the players that slid follow in a notification of their own, before any new player.
+    const rotated = seen.findIndex((entry) => entry.current === incoming);
+    expect(rotated).toBeGreaterThan(0);
+    expect(seen[rotated]!.made).toBe(madeBefore);
+    expect(clips.made.length).toBe(madeBefore + 1);
+  });
+
   it("next without a next highlight closes but leaves the screen layer", async () => {
     await setUp(2);
     await done(state.setCurrentHighlight(list[1]));

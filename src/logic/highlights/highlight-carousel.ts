@@ -220,17 +220,20 @@ export class HighlightCarousel {
       if (platform().os === "ios" && this.previousMatchState) await this.previousMatchState.seekTo(0.0);
       return this.epoch === marks.epoch;
     };
+    // A rotation is told at once: the screen shows the player that slid into the middle while the new neighbour starts.
     if (action === HighlightAction.next) {
       this.playersToDispose.push(this.previousMatchState);
       this.previousMatchState = this.currentMatchState;
       this.currentMatchState = this.nextMatchState;
       this.nextMatchState = nextData && this.newClipPlayer(nextData.matchId, marks);
+      this.notifyListeners();
       if (!(await prepare(this.nextMatchState))) return false;
     } else if (action === HighlightAction.previous) {
       this.playersToDispose.push(this.nextMatchState);
       this.nextMatchState = this.currentMatchState;
       this.currentMatchState = this.previousMatchState;
       this.previousMatchState = previousData && this.newClipPlayer(previousData.matchId, marks);
+      this.notifyListeners();
       if (!(await prepare(this.previousMatchState))) return false;
     } else {
       if (!currentData) log.warn("Unexpected null while initializing current match for highlight.");
