@@ -81,7 +81,7 @@ function innerEntries(options: QivLogicOptions, alerts: AlertStates | undefined)
       tree.get(NavigationState),
       tree.get(WebSocketClient),
     );
-    // Until the grow layer of the client's match previews exists, this completes their switch at its end.
+    // Where no grow layer of match previews is mounted (the white label, portrait), this completes their switch.
     const maximize = new HeadlessMatchMaximize(app, tree.get(NavigationState));
     tree.onRemove(() => maximize.dispose());
     return app;
