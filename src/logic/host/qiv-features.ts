@@ -126,7 +126,7 @@ export class QivFeatures implements QivFeatureFlags {
 }
 
 /** Analytics target of a partner, read before the flags of its feature file. */
-export interface TrackingInfo {
+export interface PartnerAnalyticsTarget {
   readonly trackingName: string;
   readonly trackingUrl: string;
   readonly trackingIdSite: string;
@@ -142,12 +142,12 @@ const featureFileSchema = jsonObject({
 });
 
 /** The partner's remote feature file: the flags and its analytics target. */
-export class QivFeaturesWithTrackingInfo extends QivFeatures implements TrackingInfo {
+export class QivFeaturesWithTrackingInfo extends QivFeatures implements PartnerAnalyticsTarget {
   readonly trackingName: string;
   readonly trackingUrl: string;
   readonly trackingIdSite: string;
 
-  constructor(flags: QivFeatureFlags & TrackingInfo) {
+  constructor(flags: QivFeatureFlags & PartnerAnalyticsTarget) {
     super(flags);
     this.trackingName = flags.trackingName;
     this.trackingUrl = flags.trackingUrl;

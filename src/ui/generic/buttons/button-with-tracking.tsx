@@ -41,6 +41,8 @@ export interface ButtonWithTrackingProps {
   checked?: boolean;
   /** Takes no tap, no key and no focus. */
   disabled?: boolean;
+  /** What a screen reader calls a button that shows no words, only a symbol. */
+  label?: string;
   children?: ComponentChildren;
   /** Layout of the button's box, from the screen's stylesheet. */
   class?: string;
@@ -159,6 +161,7 @@ export function ButtonWithTracking(props: ButtonWithTrackingProps) {
       tabIndex={props.disabled ? -1 : 0}
       aria-checked={props.role === "radio" ? (props.checked ?? false) : undefined}
       aria-disabled={props.disabled || undefined}
+      aria-label={props.label}
       class={`button-with-tracking ${focusWithBorderClass}${props.class ? ` ${props.class}` : ""}`}
       style={props.color === undefined ? props.style : { background: cssColor(props.color), ...props.style }}
       onPointerDown={onPointerDown}
