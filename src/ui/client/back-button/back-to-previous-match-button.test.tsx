@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from "@testing-library/preact";
+import { act, fireEvent } from "@testing-library/preact";
 import { type AppHarness, createAppHarness, matchOf, settle } from "../../../../test/support/app-state-harness";
 import { createFrameHarness } from "../../../../test/support/frame-harness";
 import { lookupOf, recordingTracking, ScreenScope } from "../../../../test/support/screen-harness";
