@@ -19,17 +19,22 @@ const spacing = EdgeInsets.all(10);
 const button = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 const settled = () => act(() => settle());
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 describe("the hide timer after each button", () => {
-  type Case = [VideoControlsButton, () => preact.JSX.Element, () => Element];
+  /** The button, what renders it, its tap target, and how often a tap restarts the timer. */
+  type Case = [VideoControlsButton, () => preact.JSX.Element, () => Element, number];
   const cases: Case[] = [
-    ["play", () => <QivPlayButtonOfMatch />, () => button(playButtonLabels.play)],
-    ["relive", () => <ReliveOfMatch />, () => document.querySelector(".vyr-video-controls__relive-content > *")!],
-    ["events", () => <QivEventsButton matchId="m1" />, () => document.querySelector(".vyr-video-controls__events")!],
-    ["volume", () => <QivVolumeButton spacing={spacing} />, () => button(volumeButtonLabels.mute)],
-    ["fullScreen", () => <QivFullScreenButton spacing={spacing} />, () => button(fullScreenButtonLabels.enter)],
-    ["cast", () => <QivVideoCastButton spacing={spacing} />, () => button(castButtonLabel)],
-    ["more", () => <QivMoreMenuButton spacing={spacing} />, () => button(moreMenuButtonLabel)],
+    ["play", () => <QivPlayButtonOfMatch />, () => button(playButtonLabels.play), 1],
+    ["relive", () => <ReliveOfMatch />, () => document.querySelector(".vyr-video-controls__relive-content > *")!, 1],
+    ["events", () => <QivEventsButton matchId="m1" />, () => document.querySelector(".vyr-video-controls__events")!, 2],
+    ["volume", () => <QivVolumeButton spacing={spacing} />, () => button(volumeButtonLabels.mute), 1],
+    ["fullScreen", () => <QivFullScreenButton spacing={spacing} />, () => button(fullScreenButtonLabels.enter), 1],
+    ["cast", () => <QivVideoCastButton spacing={spacing} />, () => button(castButtonLabel), 0],
+    ["more", () => <QivMoreMenuButton spacing={spacing} />, () => button(moreMenuButtonLabel), 0],
   ];
   let current: Awaited<ReturnType<typeof world>>;
   function QivPlayButtonOfMatch() {
@@ -39,17 +44,16 @@ describe("the hide timer after each button", () => {
     return <QivReliveButton matchState={current.match} spoilerToggleShown reliveActive={false} spacing={spacing} />;
   }
 
-  it.each(cases)("%s", async (name, content, target) => {
+  it.each(cases)("%s", async (name, content, target, expected) => {
     vi.useFakeTimers();
     current = await world();
     const { h } = current;
     current.render(content());
     h.navigation.restartVideoControlsHideTimer();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await wait(3000);
     const restarts = vi.spyOn(h.navigation, "restartVideoControlsHideTimer");
     await tap(target());
     await settled();
-    const expected = { play: 1, relive: 1, events: 2, volume: 1, fullScreen: 1, cast: 0, more: 0 }[name];
     expect(restarts).toHaveBeenCalledTimes(expected);
     if (name === "more") {
       expect(h.navigation.activeUi).toBe(ActiveUi.moreMenu);
@@ -57,15 +61,15 @@ describe("the hide timer after each button", () => {
     }
     if (videoControlsButtons[name].hideTimer === "none") {
       // The timer started 3 s before the tap still ends at 5 s.
-      await act(() => vi.advanceTimersByTimeAsync(1999));
+      await wait(1999);
       expect(h.navigation.activeUi).toBe(ActiveUi.videoControls);
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      await wait(1);
       expect(h.navigation.activeUi).toBe(ActiveUi.hidden);
       return;
     }
-    await act(() => vi.advanceTimersByTimeAsync(4999));
+    await wait(4999);
     expect(h.navigation.activeUi).toBe(ActiveUi.videoControls);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await wait(1);
     expect(h.navigation.activeUi).toBe(ActiveUi.hidden);
   });
 });
@@ -79,7 +83,9 @@ describe("the buttons against the scripted host and player", () => {
     expect(hostArgs("onFullscreen")).toEqual([true]);
     // Asked is not done: the host has not said so yet.
     expect(button(fullScreenButtonLabels.enter)).not.toBeNull();
-    await act(() => h.test.host.invoke("qiv/settings", "setFullscreen", true));
+    await act(async () => {
+      await h.test.host.invoke("qiv/settings", "setFullscreen", true);
+    });
     await tap(button(fullScreenButtonLabels.exit));
     await settled();
     expect(hostArgs("onFullscreen")).toEqual([true, false]);
