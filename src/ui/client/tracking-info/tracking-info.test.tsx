@@ -7,8 +7,9 @@ import { MemoryPreferences } from "../../../core/platform";
 import { trackingInfoController } from "../../../logic/tracking/tracking-info-controller";
 import { AppState } from "../../../logic/viewing/app-state";
 import { VyrDesignData } from "../design/vyr-design-data";
-import { TrackingInfo, trackingInfoMaxCards } from "./tracking-info";
+import { TrackingInfo } from "./tracking-info";
 import { trackingInfoLines } from "./tracking-info-lines";
+import { trackingInfoMaxCards } from "./tracking-info-list";
 
 const address = (n: number) => `https://tracking.example/matomo.php?idsite=7&action_name=open&uid=user-1&n=${n}`;
 const flush = () => act(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
@@ -102,14 +103,14 @@ describe("TrackingInfo with the flag on (a state only tests make)", () => {
     ]);
   });
 
-  it("grows a new card in from nothing, decelerating, over 300 ms", async () => {
+  it("grows a new card in from nothing, decelerating, over 300 ms, then leaves it to its own height", async () => {
     const { container } = mount();
     trackingInfoController.add(address(1));
     await flush();
     const item = container.querySelector<HTMLElement>(".tracking-info__item")!;
-    expect(item.style.height).toBe("0px");
-    await frames.advance(300);
-    expect(item.style.height).toBe("");
+    expect(item.classList.contains("tracking-info__item--growing")).toBe(true);
+    item.dispatchEvent(new Event("transitionend"));
+    expect([item.classList.contains("tracking-info__item--growing"), item.style.height]).toEqual([false, ""]);
   });
 
   it(`keeps the newest ${trackingInfoMaxCards} cards`, async () => {
