@@ -7,6 +7,7 @@ import type { Highlight } from "../../../logic/highlights/highlight";
 import { event, fixtureDomain, fixtureMatchId } from "../../../logic/highlights/highlight-fixtures";
 import { HighlightState } from "../../../logic/highlights/highlight-state";
 import { ScriptedClipPlayers } from "../../../logic/highlights/highlight-state-fakes";
+import { highlightsPart } from "../../../logic/highlights/highlights-part";
 import { SingleVideoHighlightState } from "../../../logic/highlights/single-video-highlight-state";
 import { TrackingState } from "../../../logic/tracking/tracking-state";
 import { newMatchState } from "../../../logic/viewing/app-match-switching";
@@ -25,6 +26,8 @@ let state: SingleVideoHighlightState;
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   domain = await fixtureDomain([fixtureMatchId]);
+  // The highlight lists are there from the start once their chunk has loaded.
+  await highlightsPart.load();
 });
 afterAll(() => {
   domain.dispose();

@@ -18,24 +18,28 @@ type Direction = keyof typeof highlightArrowLabels;
 function Arrow({ direction, margin, onTap }: { direction: Direction; margin: EdgeInsets; onTap: () => void }) {
   const design = useQivDesign();
   const Icon = direction === "previous" ? ChevronLeft : ChevronRight;
+  // The chevron takes the text colour; where that is the box's own colour (the client's dark grey), the inverse.
+  const iconColor = design.textColor === design.qivAccent.base ? design.inverseTextColor : design.textColor;
   return (
-    <ButtonWithTracking
-      class={`highlight-control-arrows__arrow highlight-control-arrows__arrow--${direction}`}
-      style={{ margin: cssInsets(margin) }}
-      label={highlightArrowLabels[direction]}
-      onTap={onTap}
-    >
-      <QivBorderRadius>
-        <span class="highlight-control-arrows__box" style={{ background: cssColor(design.qivAccent.medium) }}>
-          <Icon
-            class="highlight-control-arrows__icon"
-            size={24}
-            color={cssColor(design.textColor)}
-            aria-hidden="true"
-          />
-        </span>
-      </QivBorderRadius>
-    </ButtonWithTracking>
+    <div class={`highlight-control-arrows__arrow highlight-control-arrows__arrow--${direction}`}>
+      <ButtonWithTracking
+        class="highlight-control-arrows__button"
+        style={{ margin: cssInsets(margin) }}
+        label={highlightArrowLabels[direction]}
+        onTap={onTap}
+      >
+        <QivBorderRadius>
+          <span class="highlight-control-arrows__box" style={{ background: cssColor(design.qivAccent.medium) }}>
+            <Icon
+              class="highlight-control-arrows__icon"
+              size={24}
+              color={cssColor(iconColor)}
+              aria-hidden="true"
+            />
+          </span>
+        </QivBorderRadius>
+      </ButtonWithTracking>
+    </div>
   );
 }
 
