@@ -30,12 +30,7 @@ function Arrow({ direction, margin, onTap }: { direction: Direction; margin: Edg
       >
         <QivBorderRadius>
           <span class="highlight-control-arrows__box" style={{ background: cssColor(design.qivAccent.medium) }}>
-            <Icon
-              class="highlight-control-arrows__icon"
-              size={24}
-              color={cssColor(iconColor)}
-              aria-hidden="true"
-            />
+            <Icon class="highlight-control-arrows__icon" size={24} color={cssColor(iconColor)} aria-hidden="true" />
           </span>
         </QivBorderRadius>
       </ButtonWithTracking>
