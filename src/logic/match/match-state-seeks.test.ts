@@ -57,6 +57,14 @@ describe("MatchState position and seeks", () => {
     expect(state.isAtEnd).toBe(atEnd);
   });
 
+  it("is not at the end before the player has reported a length", async () => {
+    const state = h.newState();
+    await state.init();
+    expect(state.isAtEnd).toBe(false);
+    await h.player.report(state, { setPosition: 0, setPlaying: false });
+    expect(state.isAtEnd).toBe(false);
+  });
+
   it("keeps a seek made before the duration is known and applies it at the first duration", async () => {
     const state = h.newState();
     await state.init();

@@ -129,9 +129,11 @@ export class MatchState extends MatchTimeline {
     return this.live - this.position < liveMargin;
   }
 
+  /** Stopped at or past the end; a video that has not reported a length yet is not at its end. */
   get isAtEnd(): boolean {
     const info = this.controller.value;
-    return !info.isPlaying && (info.position ?? 0) >= (info.duration ?? 0);
+    const duration = info.duration ?? 0;
+    return !info.isPlaying && duration > 0 && (info.position ?? 0) >= duration;
   }
 
   get matchData(): MatchData {

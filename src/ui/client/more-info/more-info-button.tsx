@@ -1,10 +1,14 @@
 import type { Color } from "../../generic/design/color";
-import { PackagedIcon } from "../../generic/icons/packaged-icons";
+import { addPackagedIcons, PackagedIcon } from "../../generic/icons/packaged-icons";
+import { vyrMoreInfoIcons } from "../../generic/icons/vyr-control-icons";
 import { L } from "../../generic/localization/language";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { QivText } from "../../generic/text/qiv-text";
 import { QivTextView } from "../../generic/text/qiv-text-view";
 import css from "./more-info-button.css?inline";
+
+// The marks come with the chunk that shows the hint.
+addPackagedIcons(vyrMoreInfoIcons);
 
 const icons = "packages/qiv_vyr_ui_package/assets/icons/";
 export const moreInfoArrowIcon = `${icons}cog_more_info_arrow.png`;

@@ -31,7 +31,9 @@ export function QivFullScreenButton({ spacing }: { spacing: EdgeInsets }) {
       label={fullscreen ? fullScreenButtonLabels.exit : fullScreenButtonLabels.enter}
       onTap={() => void runWithHideTimer("fullScreen", navigation, () => taker.onExitFullscreen())}
     >
-      <Icon class="vyr-video-controls__icon" size={24} color={color} aria-hidden="true" />
+      <span class="vyr-video-controls__content">
+        <Icon class="vyr-video-controls__icon" size={24} color={color} aria-hidden="true" />
+      </span>
     </ButtonWithTracking>
   );
 }

@@ -25,7 +25,9 @@ export function QivMoreMenuButton({ spacing }: { spacing: EdgeInsets }) {
         navigation.activeUi = ActiveUi.moreMenu;
       }}
     >
-      <EllipsisVertical class="vyr-video-controls__icon" size={24} color={color} aria-hidden="true" />
+      <span class="vyr-video-controls__content">
+        <EllipsisVertical class="vyr-video-controls__icon" size={24} color={color} aria-hidden="true" />
+      </span>
     </ButtonWithTracking>
   );
 }

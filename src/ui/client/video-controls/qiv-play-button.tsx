@@ -37,7 +37,9 @@ export function QivPlayButton({ matchState, spacing }: { matchState: MatchState;
       label={label}
       onTap={() => void runWithHideTimer("play", navigation, () => matchState.playOrPause(true))}
     >
-      <VideoPlayIcon isPlaying={isPlaying} isAtEnd={isAtEnd} />
+      <span class="vyr-video-controls__content">
+        <VideoPlayIcon isPlaying={isPlaying} isAtEnd={isAtEnd} />
+      </span>
     </ButtonWithTracking>
   );
 }

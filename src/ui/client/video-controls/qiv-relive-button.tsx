@@ -95,16 +95,18 @@ function ReliveToggle({ matchState, spoilerToggleShown, reliveActive, spacing }:
           style={{ padding: cssInsets(spacing) }}
           onTap={() => void runWithHideTimer("relive", navigation, () => toggleRelive(app, matchState))}
         >
-          <span class="vyr-video-controls__gap-12" />
-          <QivTextView text={new QivText({ text: label, oneLine: true, style: () => design.liveTextStyle })} />
-          <span class="vyr-video-controls__gap-6" />
-          <VyrSwitch
-            value={reliveActive}
-            width={32}
-            height={16}
-            onColor={Colors.white}
-            offColor={withOpacity(Colors.white, 0.8)}
-          />
+          <span class="vyr-video-controls__content">
+            <span class="vyr-video-controls__gap-12" />
+            <QivTextView text={new QivText({ text: label, oneLine: true, style: () => design.liveTextStyle })} />
+            <span class="vyr-video-controls__gap-6" />
+            <VyrSwitch
+              value={reliveActive}
+              width={32}
+              height={16}
+              onColor={Colors.white}
+              offColor={withOpacity(Colors.white, 0.8)}
+            />
+          </span>
         </ButtonWithTracking>
       </div>
     </div>

@@ -24,11 +24,13 @@ export function QivVideoCastButton({ spacing }: { spacing: EdgeInsets }) {
       label={castButtonLabel}
       onTap={() => taker.nativeCall.videoCastCallback(!taker.videoCast)}
     >
-      {casting ? (
-        <CastConnectedIcon class="vyr-video-controls__icon" color="#fff" />
-      ) : (
-        <Cast class="vyr-video-controls__icon" size={24} color="#fff" aria-hidden="true" />
-      )}
+      <span class="vyr-video-controls__content">
+        {casting ? (
+          <CastConnectedIcon class="vyr-video-controls__icon" color="#fff" />
+        ) : (
+          <Cast class="vyr-video-controls__icon" size={24} color="#fff" aria-hidden="true" />
+        )}
+      </span>
     </ButtonWithTracking>
   );
 }

@@ -1,12 +1,16 @@
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { AppState } from "../../../logic/viewing/app-state";
 import { ButtonWithTracking } from "../../generic/buttons/button-with-tracking";
-import { PackagedIcon } from "../../generic/icons/packaged-icons";
+import { addPackagedIcons, PackagedIcon } from "../../generic/icons/packaged-icons";
+import { vyrVolumeIcons } from "../../generic/icons/vyr-control-icons";
 import { cssInsets, type EdgeInsets } from "../../generic/layout/edge-insets";
 import { useRead, useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { runWithHideTimer } from "./video-controls-rules";
 import css from "./vyr-video-controls.css?inline";
+
+// The speakers come with the chunk that shows the button.
+addPackagedIcons(vyrVolumeIcons);
 
 const icons = "packages/qiv_vyr_ui_package/assets/icons/";
 export const mutedIcon = `${icons}player_controls_muted.png`;
@@ -26,7 +30,9 @@ export function QivVolumeButton({ spacing }: { spacing: EdgeInsets }) {
       label={muted ? volumeButtonLabels.unmute : volumeButtonLabels.mute}
       onTap={() => void runWithHideTimer("volume", navigation, () => app.setMuted(!muted))}
     >
-      <PackagedIcon path={muted ? mutedIcon : unmutedIcon} class="vyr-video-controls__volume-icon" />
+      <span class="vyr-video-controls__content">
+        <PackagedIcon path={muted ? mutedIcon : unmutedIcon} class="vyr-video-controls__volume-icon" />
+      </span>
     </ButtonWithTracking>
   );
 }

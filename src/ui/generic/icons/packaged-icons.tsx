@@ -3,7 +3,6 @@ import { log } from "../../../core/log";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
-import { vyrControlIcons } from "./vyr-control-icons";
 
 export interface IconProps {
   class?: string;
@@ -24,7 +23,6 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
   ...timelineMarkerIcons,
-  ...vyrControlIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 

@@ -75,9 +75,14 @@ export const ClickableOnAirGraphicsInfoIcon: IconComponent = (props) =>
     props,
   );
 
-export const vyrControlIcons: ReadonlyArray<readonly [string, IconComponent]> = [
+/** The volume button's speakers; the part that shows the button adds them. */
+export const vyrVolumeIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}player_controls_muted.png`, PlayerControlsMutedIcon],
   [`${vyrIcons}player_controls_unmuted.png`, PlayerControlsUnmutedIcon],
+];
+
+/** The more-info hint's marks; the part that shows the hint adds them. */
+export const vyrMoreInfoIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}cog_more_info_arrow.png`, CogMoreInfoArrowIcon],
   [`${vyrIcons}clickable_on_air_graphics_info_icon.png`, ClickableOnAirGraphicsInfoIcon],
 ];
