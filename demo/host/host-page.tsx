@@ -135,8 +135,8 @@ function Help() {
       <ul>
         <li>
           <b>Send</b>: the module takes the settings, attaches ("onAttachQivOverlay" in the host log) and plays the
-          chosen match in its area. A tap on the video shows the close button, another hides it; the close button puts
-          "onClosePlayer" in the host log.
+          chosen match in its area. A tap on the video shows the close button and the control bar, another hides them;
+          the close button puts "onClosePlayer" in the host log, the bar's full-screen button "onFullscreen".
         </li>
         <li>
           <b>Goal now</b>: the next goal of the match below happens; seconds later the module holds the live event and
