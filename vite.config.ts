@@ -1,5 +1,7 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { chunkPreloads } from "./scripts/chunk-preloads";
 import { thirdPartyNotices } from "./scripts/third-party-notices";
 
 // Chromium 68 is the engine of 2020 TVs; Safari 14 that of iOS WKWebViews.
@@ -36,13 +38,16 @@ export default defineConfig(({ mode }) => {
           formats: ["iife"],
           fileName: () => "qiv-web-player-hls.js",
         },
+        // The global is the module object: the player takes `default`, `FetchLoader` and `workerPath` from it.
+        rolldownOptions: { output: { exports: "named" as const } },
       },
     };
   }
   if (mode === "iife") {
-    // One script cannot load parts later: every import() is inlined.
+    // One script cannot load parts later: every import() is inlined, and no chunk is preloaded.
     return {
       ...common,
+      define: { "import.meta.url": JSON.stringify("") },
       build: {
         ...common.build,
         lib: {
@@ -58,6 +63,7 @@ export default defineConfig(({ mode }) => {
   // own; the manifest tells the size report which chunks load first.
   return {
     ...common,
+    plugins: [...common.plugins, chunkPreloads(fileURLToPath(new URL(".", import.meta.url)))],
     build: {
       ...common.build,
       emptyOutDir: true,

@@ -120,6 +120,11 @@ export function lazyChunks(dir = distDir) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function report() {
+  // The entry carries what each chunk imports (scripts/chunk-preloads.ts), so the interface's imports load beside it.
+  if (readFileSync(join(distDir, "qiv-overlay.js"), "utf8").includes("__QIV_CHUNK_PRELOADS__")) {
+    console.log("dist/qiv-overlay.js lacks the list of what its chunks import: the chunk-preloads plugin did not run");
+    return true;
+  }
   const results = measureBudgets();
   for (const result of results) {
     const verdict = result.over ? "OVER BUDGET" : "ok";

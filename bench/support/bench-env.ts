@@ -36,8 +36,8 @@ export function buildDist(): void {
   if (result.status !== 0) throw new Error(`npm run build failed:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** Undefined when there is no Chromium to run in. */
-export async function openBenchEnv(): Promise<BenchEnv | undefined> {
+/** Undefined when there is no Chromium to run in. `dir` serves other bundles than dist/ (to compare builds). */
+export async function openBenchEnv(dir = distDir): Promise<BenchEnv | undefined> {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   // The match day placed so that its first-half match kicked off an hour ago.
@@ -55,7 +55,7 @@ export async function openBenchEnv(): Promise<BenchEnv | undefined> {
   for (const form of ["es", "iife"] as BundleForm[]) pages.set(`/module-${form}`, hostPage(form, config(false)));
   pages.set("/video-es", hostPage("es", config(true)));
   pages.set("/blank", "<!doctype html><title>blank</title>");
-  const server: PageServer = await servePages(distDir, pages);
+  const server: PageServer = await servePages(dir, pages);
   const browser: Browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs(), headless: true });
   return {
     backend,

@@ -89,7 +89,9 @@ export function sourceKeyer(distDir: string, withName = false): (node: ProfileNo
   };
   return (node) => {
     const script = scriptOf(node);
-    const position = mapOf(script)?.lookup(node.callFrame.lineNumber, node.callFrame.columnNumber);
+    const url = node.callFrame.url.split("?")[0]!;
+    const path = /^https?:\/\/[^/]+\/(.+)$/.exec(url)?.[1] ?? script;
+    const position = mapOf(path)?.lookup(node.callFrame.lineNumber, node.callFrame.columnNumber);
     if (!position) return script;
     return withName
       ? `${position.source}:${position.line + 1} ${position.name ?? node.callFrame.functionName}`

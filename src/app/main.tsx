@@ -1,11 +1,12 @@
 import { render } from "preact";
 import { StartUpInformation } from "../logic/host/start-up-information";
+import { TakerApiState } from "../logic/host/taker-api-state";
 import { ModuleStylesContext } from "../ui/generic/styles/module-styles";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
 import { moduleShadowRoot } from "./module-shadow-root";
 import type { QivLogic } from "./qiv-logic";
-import { createQivLogic, QivMobilePackage } from "./qiv-mobile-package";
+import { createQivLogic, loadChosenInterface, QivMobilePackage } from "./qiv-mobile-package";
 
 const startUpInformation = new StartUpInformation();
 
@@ -24,8 +25,16 @@ export function main(element: HTMLElement): RunningModule {
   const removeHook = installErrorHook(window);
   const root = moduleShadowRoot(element);
   let logic: QivLogic | undefined;
+  // Mount in small steps: the backend's data and the partner's files are asked for once the
+  // chosen interface has arrived, so that nothing heavy runs before the first content.
+  let firstContentShown = () => {};
+  const firstContent = new Promise<void>((resolve) => {
+    firstContentShown = resolve;
+  });
+  let stopWaiting = () => {};
   try {
-    logic = createQivLogic(startUpInformation);
+    logic = createQivLogic(startUpInformation, firstContent);
+    stopWaiting = loadChosenInterface(logic.get(TakerApiState), firstContentShown);
     render(
       <ModuleStylesContext.Provider value={root.styles}>
         <ErrorBoundary>
@@ -35,6 +44,7 @@ export function main(element: HTMLElement): RunningModule {
       root.container,
     );
   } catch (error) {
+    stopWaiting();
     render(null, root.container);
     root.host.remove();
     logic?.dispose();
@@ -45,6 +55,7 @@ export function main(element: HTMLElement): RunningModule {
   return {
     logic: running,
     stop() {
+      stopWaiting();
       render(null, root.container);
       root.host.remove();
       running.dispose();

@@ -32,6 +32,8 @@ export interface QivLogicOptions {
   readonly onTrackingInfo: (text: string) => void;
   /** Told of each object as it is made, with its type's name. */
   readonly onCreate?: (name: string, object: unknown) => void;
+  /** What the REST requests wait for (the module's first content); none: they go out at once. */
+  readonly requestsAfter?: Promise<void>;
   /** The chunk of the alert states; the module's own unless a test gives another. */
   readonly alertsPart?: LazyPart<AlertStates>;
 }
@@ -54,6 +56,7 @@ function outerEntries(options: QivLogicOptions): StateEntry[] {
       const taker = tree.get(TakerApiState);
       const rest = new RestState(taker, options.startUpInformation);
       taker.restState = rest;
+      rest.requestsAfter = options.requestsAfter;
       return rest;
     }),
   ];

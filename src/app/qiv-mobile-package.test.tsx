@@ -1,5 +1,8 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { ChangeNotifier } from "../core/change-notifier";
 import { L, LanguageFallback, setLanguage } from "../ui/generic/localization/language";
-import { onLanguageJson } from "./qiv-mobile-package";
+import { clientInterface, loadChosenInterface, onLanguageJson, whiteLabelInterface } from "./qiv-mobile-package";
 
 describe("the root's language callback", () => {
   afterEach(() => setLanguage(new LanguageFallback()));
@@ -10,5 +13,27 @@ describe("the root's language callback", () => {
     expect(L.exit_qiv).toBe("Beenden");
     onLanguageJson(new Map());
     expect(L.exit_qiv).toBe("Exit");
+  });
+});
+
+describe("the chosen interface's early load", () => {
+  it("names the interfaces by the paths that the build's preload list uses", () => {
+    for (const path of [clientInterface, whiteLabelInterface]) {
+      expect(existsSync(join(process.cwd(), path))).toBe(true);
+    }
+  });
+
+  it("waits for the settings' choice, loads that interface's chunk once and then tells", async () => {
+    const taker = Object.assign(new ChangeNotifier(), { isWhiteLabelTaker: undefined as boolean | undefined });
+    const loaded = vi.fn();
+    loadChosenInterface(taker, loaded);
+    taker.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaded).not.toHaveBeenCalled();
+    taker.isWhiteLabelTaker = true;
+    taker.notifyListeners();
+    taker.notifyListeners();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(taker.hasListeners).toBe(false);
   });
 });

@@ -461,6 +461,27 @@ describe("RestState against the stand-in backend", () => {
     });
   });
 
+  describe("with requests held until the first content", () => {
+    it("sends none but the production configuration's before the hold ends, then the held ones", async () => {
+      let release = () => {};
+      rest.requestsAfter = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await settings();
+      const config = run(rest.fetchConfig());
+      const features = run(rest.fetchFeatureConfigFile("demo-taker"));
+      await rest.productionConfig();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(backend.control.requests.map((request) => request.path)).toEqual([
+        "/settings/qiv_test_settings_mobile.json",
+      ]);
+      release();
+      expect((await config).value?.length).toBeGreaterThan(0);
+      expect((await features).value).toBeDefined();
+      expect(paths(/configData|features\.json/)).toHaveLength(2);
+    });
+  });
+
   describe("identical GETs in flight at once", () => {
     const club = "/rest/live/club/club-01";
 

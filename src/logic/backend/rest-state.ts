@@ -71,6 +71,14 @@ export class RestState {
   private readonly inFlight = new Map<string, Promise<RawResponse>>();
 
   /** Stores itself as `takerApiState.restState`, which closes the reference cycle between the two. */
+  /**
+   * Set by whoever starts the module: every request but the production
+   * configuration's (which can choose the interface) waits for it, so that the
+   * first content shows before the match day and the partner's files arrive
+   * and are read. None: requests go out at once.
+   */
+  requestsAfter: Promise<void> | undefined;
+
   constructor(
     readonly takerApiState: TakerApiState,
     readonly startUpInformation: StartUpInformation,
@@ -161,7 +169,7 @@ export class RestState {
   fetchProductionConfig(): RequestResult<ProductionConfig> {
     return new RequestResult(async () => {
       const address = `${platform().endpoints.settingsHost}/qiv_test_settings_mobile.json`;
-      return this.decodeAsJsonMap(await this.get(address), ProductionConfig.fromJson);
+      return this.decodeAsJsonMap(await this.get(address, true), ProductionConfig.fromJson);
     });
   }
 
@@ -252,8 +260,8 @@ export class RestState {
 
   // Transfer and decoding.
 
-  /** One GET, shared with an identical one still in flight. */
-  private get(address: string): Promise<RawResponse> {
+  /** One GET, shared with an identical one still in flight; unless `early`, after `requestsAfter`. */
+  private get(address: string, early = false): Promise<RawResponse> {
     const userAgent = this.takerApiState.settingsOrNull?.userAgent;
     const key = `${userAgent ?? ""}\n${address}`;
     const running = this.inFlight.get(key);
@@ -263,6 +271,7 @@ export class RestState {
     }
     const request = (async () => {
       try {
+        if (!early && this.requestsAfter) await this.requestsAfter;
         return await this.send(address, userAgent);
       } finally {
         // Gone before the callers hear of the outcome, so a request they make then goes out anew.
