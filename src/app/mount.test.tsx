@@ -1,5 +1,6 @@
 import { countedLifecycle } from "../../test/support/counted-lifecycle";
 import { settingsJson } from "../../test/support/host-fixtures";
+import { importInterfaceChunks, interfaceImportTimeoutMs } from "../../test/support/interface-chunks";
 import { testEndpoints } from "../../test/support/test-platform";
 import type { BridgeMessenger } from "../core/bridge-messenger";
 import type { MethodCall } from "../core/method-call";
@@ -17,6 +18,8 @@ const interfaceLoad = { timeout: 10_000 };
 const noNetwork = () => Promise.reject(new Error("no network in this test"));
 
 describe("mount", { timeout: 15_000 }, () => {
+  beforeAll(importInterfaceChunks, interfaceImportTimeoutMs);
+
   let element: HTMLDivElement;
   let host: BridgeMessenger;
   let overlay: MountedModule | undefined;

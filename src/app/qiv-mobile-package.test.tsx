@@ -1,10 +1,13 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { importInterfaceChunks, interfaceImportTimeoutMs } from "../../test/support/interface-chunks";
 import { ChangeNotifier } from "../core/change-notifier";
 import { L, LanguageFallback, setLanguage } from "../ui/generic/localization/language";
 import { clientInterface, loadChosenInterface, onLanguageJson, whiteLabelInterface } from "./qiv-mobile-package";
 
 describe("the root's language callback", () => {
+  beforeAll(importInterfaceChunks, interfaceImportTimeoutMs);
+
   afterEach(() => setLanguage(new LanguageFallback()));
 
   it("makes each loaded file the current text table and returns it", () => {
