@@ -28,17 +28,33 @@ export class TrackPlayer {
   readonly replies = new Map<string, unknown>();
   /** Methods whose answers wait for `release()`. */
   readonly held = new Set<string>();
+  /** The duration in milliseconds each player reports once its stream is prepared. */
+  duration = 100 * 60_000;
   private readonly waiting: (() => void)[] = [];
 
-  constructor(host: BridgeMessenger) {
+  constructor(private readonly host: BridgeMessenger) {
     host.channel("qiv/video").setMethodCallHandler((call) => {
       if (call.method === "initPlayer") {
-        host.channel(`qiv/video/${String(call.args)}`).setMethodCallHandler((playerCall) => {
+        const id = String(call.args);
+        host.channel(`qiv/video/${id}`).setMethodCallHandler((playerCall) => {
           this.calls.push({ method: playerCall.method, args: playerCall.args });
+          if (playerCall.method === "prepareUrl") this.report(id, { setDuration: this.duration, setPosition: 0 });
           return this.answer(playerCall.method, playerCall.args);
         });
       }
       return null;
+    });
+  }
+
+  /** Reports to the module after the reply, as a real player does. */
+  private report(id: string, reports: Record<string, unknown>): void {
+    void Promise.resolve().then(async () => {
+      for (const [method, args] of Object.entries(reports)) {
+        await this.host
+          .channel(`qiv/video/${id}`)
+          .invokeMethod(method, args)
+          .catch(() => {});
+      }
     });
   }
 

@@ -8,6 +8,7 @@ import { TrackingState } from "../../logic/tracking/tracking-state";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { VyrAppContent } from "./vyr-app-content";
 import { LazyQivCloseButton } from "./vyr-layer-lists";
+import { LazySpoilerModeIntro, LazyUserOnboardingLayer, LazyVyrMoreMenuBinding } from "./vyr-lazy-layers";
 
 const landscapeAll = [
   "MainMatchVideoWidget",
@@ -61,10 +62,20 @@ function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[]
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
   if (orientation === "landscape" && statisticsScreens.has(ui)) shown.push("VyrMenuBinding");
+  if (orientation === "landscape" && (ui === ActiveUi.moreMenu || ui === ActiveUi.moreMenuQualitySelection)) {
+    shown.push("VyrMoreMenuBinding");
+  }
+  if (orientation === "landscape" && (ui === ActiveUi.userOnboardingIntro || ui === ActiveUi.userOnboardingSlides)) {
+    shown.push("UserOnboardingLayer");
+  }
+  // The turn hint shows for its first 5 s, longer than this test runs.
+  if (orientation === "portrait") shown.push("QivPortraitInfoLabel");
+  if (ui === ActiveUi.spoilerModeIntro) shown.push("SpoilerModeIntro");
   if (ui === ActiveUi.noMatches || (ui === ActiveUi.initializing && orientation === "landscape")) {
     shown.push("InitialLoadingScreen");
   }
-  return shown;
+  const order = orientation === "landscape" ? landscapeAll : portrait;
+  return shown.sort((a, b) => order.indexOf(a) - order.indexOf(b));
 }
 
 describe("VyrAppContent's layer stack", () => {
@@ -78,7 +89,9 @@ describe("VyrAppContent's layer stack", () => {
       .map((layer) => layer.dataset.layer);
 
   async function start(flags: Flags, orientation: "landscape" | "portrait") {
-    await LazyQivCloseButton.prefetch();
+    for (const lazy of [LazyQivCloseButton, LazyVyrMoreMenuBinding, LazyUserOnboardingLayer, LazySpoilerModeIntro]) {
+      await lazy.prefetch();
+    }
     if (flags === "none") await harness().sendSettings({ takerId: "partner" });
     else await harness().flagsArrive(flags === "alerts off" ? { menu_alerts: false } : {});
     harness().render(<VyrAppContent />);

@@ -14,13 +14,11 @@ import { MaximizeMatchVideoAnimation } from "./maximize/maximize-match-video-ani
 import { VyrMenuBinding } from "./menu/vyr-menu-binding";
 import { ClickableOnAirGraphicsClean } from "./on-air-graphics/clickable-on-air-graphics-clean";
 import { ClickableOnAirGraphicsDirty } from "./on-air-graphics/clickable-on-air-graphics-dirty";
-import { UserOnboardingLayer } from "./onboarding/user-onboarding-layer";
 import { QivPortraitInfoLabel } from "./portrait/qiv-portrait-info-label";
 import { QivPortraitVideoControls } from "./portrait/qiv-portrait-video-controls";
-import { SpoilerModeIntro } from "./spoiler-mode/spoiler-mode-intro";
 import { TrackingInfo } from "./tracking-info/tracking-info";
 import { VyrVideoControlsBinding } from "./video-controls/vyr-video-controls-binding";
-import { MoreMenuLayer } from "./vyr-lazy-layers";
+import { MoreMenuLayer, SpoilerModeIntroSlot, UserOnboardingLayerSlot } from "./vyr-lazy-layers";
 
 /** The feature a layer needs; without the flags (not yet known) a gated layer is absent. */
 type FeatureGate = "menuAlerts" | "showTimeline";
@@ -72,8 +70,8 @@ const landscapeLayers: readonly VyrLayer[] = [
   { name: "AlertSettingsOverlay", render: () => <AlertSettingsOverlay />, gate: "menuAlerts" },
   { name: "VyrVideoControlsBinding", render: () => <VyrVideoControlsBinding />, gate: "showTimeline" },
   { name: "VyrMoreMenuBinding", render: () => <MoreMenuLayer /> },
-  { name: "UserOnboardingLayer", render: () => <UserOnboardingLayer /> },
-  { name: "SpoilerModeIntro", render: () => <SpoilerModeIntro portrait={false} /> },
+  { name: "UserOnboardingLayer", render: () => <UserOnboardingLayerSlot /> },
+  { name: "SpoilerModeIntro", render: () => <SpoilerModeIntroSlot portrait={false} /> },
   closeButtonOnSpoilerIntro,
   { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
 ];
@@ -97,7 +95,7 @@ export const portraitContent: readonly Layer[] = [
   { name: "QivPortraitVideoControls", render: () => <QivPortraitVideoControls /> },
   closeButtonOnPlayer,
   { name: "QivPortraitInfoLabel", render: () => <QivPortraitInfoLabel /> },
-  { name: "SpoilerModeIntro", render: () => <SpoilerModeIntro portrait /> },
+  { name: "SpoilerModeIntro", render: () => <SpoilerModeIntroSlot portrait /> },
   closeButtonOnSpoilerIntro,
   { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen initializing={false} /> },
 ];

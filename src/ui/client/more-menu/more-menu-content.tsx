@@ -14,10 +14,11 @@ export const moreMenuSlideDuration = 500;
 const fromTheRight = { x: 1, y: 0 };
 
 /**
- * One page of the more menu on its white panel: it slides in from its own
- * width to the right while `activeUi` is the page's value and vanishes at
- * once otherwise; a swipe to the right brings the video controls back, with
- * their hide timer started.
+ * One page of the more menu on its white panel at the right edge of its
+ * layer: it slides in from its own width to the right while `activeUi` is the
+ * page's value and vanishes at once otherwise, leaving nothing in the layer;
+ * a swipe to the right brings the video controls back, with their hide timer
+ * started.
  */
 export function MoreMenuContent({ activeUi, children }: { activeUi: ActiveUi; children: ComponentChildren }) {
   useStyleSheet(css);
@@ -28,18 +29,17 @@ export function MoreMenuContent({ activeUi, children }: { activeUi: ActiveUi; ch
     navigation.restartVideoControlsHideTimer();
   };
   return (
-    <div class="more-menu-content">
-      <AnimatedFractionalTranslation
-        duration={moreMenuSlideDuration}
-        begin={fromTheRight}
-        visible={visible}
-        curve={Curves.fastOutSlowIn}
-        dismissToLeft={false}
-        onDismissed={dismissed}
-        class="more-menu-content__slide"
-      >
-        <TapCatch class="more-menu-content__panel">{children}</TapCatch>
-      </AnimatedFractionalTranslation>
-    </div>
+    <AnimatedFractionalTranslation
+      duration={moreMenuSlideDuration}
+      begin={fromTheRight}
+      visible={visible}
+      curve={Curves.fastOutSlowIn}
+      dismissToLeft={false}
+      onDismissed={dismissed}
+      dismissClass="more-menu-content"
+      class="more-menu-content__slide"
+    >
+      <TapCatch class="more-menu-content__panel">{children}</TapCatch>
+    </AnimatedFractionalTranslation>
   );
 }

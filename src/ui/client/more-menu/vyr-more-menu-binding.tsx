@@ -15,7 +15,8 @@ addPackagedIcons(vyrMenuIcons);
 
 /**
  * The more menu's layer: the menu pinned to the right edge from top to
- * bottom, and the commentary picker's dialog over the whole interface while
+ * bottom (the layer is its box, so that nothing is left in it while the
+ * menu is hidden), and the commentary picker's dialog over the whole interface while
  * it is open; the dialog closes as the menu does (the back key, a tap on the
  * video).
  */
@@ -30,9 +31,7 @@ export function VyrMoreMenuBinding() {
   }, [inMoreMenu]);
   return (
     <MoreMenuDialogContext.Provider value={open}>
-      <div class="vyr-more-menu-binding">
-        <VyrMoreMenu />
-      </div>
+      <VyrMoreMenu />
       {dialogOpen && inMoreMenu && <AudioLanguageDialog close={close} />}
     </MoreMenuDialogContext.Provider>
   );

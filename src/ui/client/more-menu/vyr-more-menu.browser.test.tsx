@@ -118,7 +118,7 @@ describe("the more menu in Chromium", () => {
     expect(
       root()
         .elementFromPoint(panel.left - 10, 200)
-        ?.closest(".vyr-more-menu-binding"),
+        ?.closest(".more-menu-content"),
     ).toBeNull();
     expect(
       root()

@@ -8,7 +8,7 @@ import { MoreMenuContent } from "./more-menu-content";
 import { MoreMenuMain } from "./more-menu-main";
 
 /**
- * The more menu's two pages, one over the other at the right edge: the main
+ * The more menu's two pages, one over the other at the layer's right edge: the main
  * page in `moreMenu`, the stream-quality page in `moreMenuQualitySelection`,
  * whose header leads back to the main page.
  */
@@ -19,13 +19,13 @@ export function VyrMoreMenu() {
     navigation.activeUi = ActiveUi.moreMenu;
   };
   return (
-    <div class="vyr-more-menu">
+    <>
       <MoreMenuContent activeUi={ActiveUi.moreMenu}>
         <MoreMenuMain />
       </MoreMenuContent>
       <MoreMenuContent activeUi={ActiveUi.moreMenuQualitySelection}>
         <VideoQualitySelection back={back} />
       </MoreMenuContent>
-    </div>
+    </>
   );
 }

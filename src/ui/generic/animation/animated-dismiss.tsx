@@ -9,6 +9,8 @@ export interface AnimatedDismissProps {
   duration: number;
   dismissToLeft: boolean;
   onDismissed: () => void;
+  /** Class of the box that moves with the finger. */
+  class?: string;
   children: ComponentChildren;
 }
 
@@ -25,7 +27,13 @@ interface Drag {
  * width or more it runs out and `onDismissed` is called, else it springs back.
  * The speed of the swipe does not count. Vertical drags are left to scrolling.
  */
-export function AnimatedDismiss({ duration, dismissToLeft, onDismissed, children }: AnimatedDismissProps) {
+export function AnimatedDismiss({
+  duration,
+  dismissToLeft,
+  onDismissed,
+  class: className,
+  children,
+}: AnimatedDismissProps) {
   const controller = useAnimationController(duration, () => 0);
   const slop = useContext(NavigationModeContext).touchSlop ?? appTouchSlop;
   const element = useRef<HTMLDivElement>(null);
@@ -118,6 +126,7 @@ export function AnimatedDismiss({ duration, dismissToLeft, onDismissed, children
   return (
     <div
       ref={element}
+      class={className}
       style={{ touchAction: "pan-y" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

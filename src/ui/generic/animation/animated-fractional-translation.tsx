@@ -20,6 +20,8 @@ export interface AnimatedFractionalTranslationProps {
   onDismissed?: (element: HTMLElement | null) => void;
   /** Class of the wrapper that moves. */
   class?: string;
+  /** Class of the box around it that a swipe moves, when it can be swiped away. */
+  dismissClass?: string;
   children: ComponentChildren;
 }
 
@@ -67,6 +69,7 @@ export function AnimatedFractionalTranslation(props: AnimatedFractionalTranslati
     <AnimatedDismiss
       duration={duration}
       dismissToLeft={dismissToLeft}
+      class={props.dismissClass}
       onDismissed={() => {
         dismissed.current = true;
         onDismissed(element.current);

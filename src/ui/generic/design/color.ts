@@ -23,3 +23,14 @@ export function cssColor(color: Color): string {
   const alpha = Math.round((alphaOf(color) / 255) * 1000) / 1000;
   return `rgba(${byte(color, 16)}, ${byte(color, 8)}, ${byte(color, 0)}, ${alpha})`;
 }
+
+/** The colour a fraction `t` (0 to 1) of the way from `from` to `to`, channel by channel with alpha. */
+export function lerpColor(from: Color, to: Color, t: number): Color {
+  const mix = Math.min(1, Math.max(0, t));
+  let color = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const channel = Math.round(byte(from, shift) + (byte(to, shift) - byte(from, shift)) * mix);
+    color += channel * 2 ** shift;
+  }
+  return color;
+}

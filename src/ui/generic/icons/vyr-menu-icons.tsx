@@ -66,5 +66,9 @@ export const vyrMenuIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}language_icon.png`, LanguageIcon],
   [`${vyrIcons}settings_icon_active.png`, SettingsIcon],
   [`${vyrIcons}onboarding_button_icon.png`, OnboardingButtonIcon],
+];
+
+/** The turn hint's icon. */
+export const vyrPortraitIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}portrait_icon.png`, PortraitIcon],
 ];
