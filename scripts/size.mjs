@@ -23,7 +23,8 @@ export const budgets = [
   { label: "ES entry with the client interface", entries: [moduleEntry, clientInterface], limitKb: 90 },
   { label: "ES entry with the white-label interface", entries: [moduleEntry, whiteLabelInterface], limitKb: 90 },
   // Holds every screen and both fonts: the IIFE build inlines every import(); the statistics screens are 14 KB,
-  // the more menu with its pickers 5 KB, the timeline with the control bar's place 10 KB, the control bar's buttons 4 KB.
+  // the more menu with its pickers 5 KB, the timeline with the control bar's place 10 KB, the control bar's buttons 4 KB,
+  // the onboarding tour and the spoiler intro 4 KB.
   { label: "IIFE, one script with every part", files: ["qiv-overlay.iife.js"], limitKb: 196 },
   { label: "web player, without hls.js", files: ["qiv-web-player.js"], limitKb: 8 },
   {

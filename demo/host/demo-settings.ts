@@ -1,10 +1,9 @@
 import { featureKeys } from "../../src/logic/host/qiv-features";
 
 /**
- * Valid settings for the stand-in backend's partner, with the feature flags switched on but for the
- * onboarding tour, which does not exist yet: a first start would wait in its intro for ever. The
- * module prints warnings and errors only: at "debug" the players' four position reports a second
- * drown the rest of the console.
+ * Valid settings for the stand-in backend's partner, with every feature flag switched on: a first
+ * start (fresh storage) shows the onboarding tour after the attach. The module prints warnings and
+ * errors only: at "debug" the players' four position reports a second drown the rest of the console.
  */
 export function demoSettings(takerId: string): Record<string, unknown> {
   return {
@@ -15,7 +14,7 @@ export function demoSettings(takerId: string): Record<string, unknown> {
     alwaysListAllAvailableMatches: true,
     matchEventDelay: 0,
     logLevel: "warning",
-    features: Object.fromEntries(featureKeys.map(([key]) => [key, key !== "show_onboarding"])),
+    features: Object.fromEntries(featureKeys.map(([key]) => [key, true])),
   };
 }
 

@@ -139,6 +139,11 @@ function Help() {
           the close button puts "onClosePlayer" in the host log, the bar's full-screen button "onFullscreen".
         </li>
         <li>
+          A first start (fresh storage) shows the onboarding tour after the attach; CANCEL, a close symbol or START
+          WATCHING leads to the controls. With <code>"callVideoState": "spoilerIntro"</code> in the attach answer, the
+          spoiler intro asks first: restart (relive from the kick-off) or watch live.
+        </li>
+        <li>
           <b>Goal now</b>: the next goal of the match below happens; seconds later the module holds the live event and
           its timeline marker (console: <code>qivDemo.matchEventIds(id)</code>,{" "}
           <code>qivDemo.timelineEventIds(id)</code>). With alerts on for that match (

@@ -64,8 +64,12 @@ describe("the client interface in the demo host", () => {
       module()
         .locator(".qiv-video-tap-detector")
         .click({ position: { x: 300, y: 180 } });
-    // After the attach the controls show; a tap puts them away, the next brings them back.
+    // A first start shows the tour after the attach; leaving it shows the controls over the playing match.
+    await expect.poll(() => page.evaluate(() => window.qivDemo!.activeUi())).toBe("userOnboardingIntro");
+    await module().getByRole("button", { name: "CANCEL" }).click();
     await expect.poll(() => page.evaluate(() => window.qivDemo!.activeUi())).toBe("videoControls");
+    expect(await page.evaluate(() => window.qivDemo!.mainMatch()?.playing)).toBe(true);
+    // A tap puts the controls away, the next brings them back.
     await tapVideo();
     await closeButton.waitFor({ state: "detached" });
     await tapVideo();
