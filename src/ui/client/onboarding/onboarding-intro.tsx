@@ -50,37 +50,39 @@ export function OnboardingIntro() {
             <span class="onboarding-hidden-label">{L.exit_qiv}</span>
           </ButtonWithTracking>
         </div>
-        <div class="onboarding-intro__heading">
-          <QivTextView
-            text={QivTextStyle.withTextStyle(L.onboarding_intro_heading, white(23, 1.28)).withTextAlign("center")}
-          />
-        </div>
-        <div class="onboarding-intro__subheading">
-          <QivTextView
-            text={QivTextStyle.withTextStyle(L.onboarding_intro_subheading, white(12)).withTextAlign("center")}
-          />
-        </div>
-        <div class="onboarding-intro__space" />
-        <div class="onboarding-intro__features">
-          {features.map((feature) => (
-            <div key={feature.caption} class="onboarding-intro__feature">
-              <div class="onboarding-intro__feature-icon">
-                <PackagedIcon
-                  path={`${vyrIcons}${feature.icon}`}
-                  style={{ height: `${feature.height}px`, width: `${feature.height}px` }}
-                />
+        <div class="onboarding-intro__middle">
+          <div class="onboarding-intro__heading">
+            <QivTextView
+              text={QivTextStyle.withTextStyle(L.onboarding_intro_heading, white(23, 1.28)).withTextAlign("center")}
+            />
+          </div>
+          <div class="onboarding-intro__subheading">
+            <QivTextView
+              text={QivTextStyle.withTextStyle(L.onboarding_intro_subheading, white(12)).withTextAlign("center")}
+            />
+          </div>
+          <div class="onboarding-intro__space" />
+          <div class="onboarding-intro__features">
+            {features.map((feature) => (
+              <div key={feature.caption} class="onboarding-intro__feature">
+                <div class="onboarding-intro__feature-icon">
+                  <PackagedIcon
+                    path={`${vyrIcons}${feature.icon}`}
+                    style={{ height: `${feature.height}px`, width: `${feature.height}px` }}
+                  />
+                </div>
+                <div class="onboarding-intro__caption">
+                  <QivTextView
+                    text={QivTextStyle.withTextStyle(featureCaption(L[feature.caption]), white(11, 1.4)).withTextAlign(
+                      "center",
+                    )}
+                  />
+                </div>
               </div>
-              <div class="onboarding-intro__caption">
-                <QivTextView
-                  text={QivTextStyle.withTextStyle(featureCaption(L[feature.caption]), white(11, 1.4)).withTextAlign(
-                    "center",
-                  )}
-                />
-              </div>
-            </div>
-          ))}
+            ))}
+          </div>
+          <div class="onboarding-intro__space" />
         </div>
-        <div class="onboarding-intro__space" />
         <div class="onboarding-intro__buttons">
           <ButtonWithTracking class="onboarding-button onboarding-intro__cancel" color={design.textColor} onTap={exit}>
             <QivTextView text={QivTextStyle.withTextStyle(L.onboarding_cancel, white(14)).withTextAlign("center")} />
