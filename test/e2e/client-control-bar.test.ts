@@ -44,6 +44,10 @@ describe("the client control bar in the demo host", () => {
       .poll(() => video().evaluate((element: HTMLVideoElement) => !element.paused), { timeout: 30_000 })
       .toBe(true);
 
+    // A first start shows the tour after the attach; leaving it brings up the bar.
+    await expect.poll(activeUi).toBe("userOnboardingIntro");
+    await module().getByRole("button", { name: "CANCEL" }).click();
+
     // A tap on the video puts the bar away; the next brings it up.
     const tapVideo = () =>
       module()
