@@ -9,6 +9,7 @@ import {
   playerIdOf,
   s,
 } from "../../../test/support/alerts-harness";
+import { log } from "../../core/log";
 import { setTimeServiceForTesting } from "../../core/time-service";
 import { MatchState } from "../match/match-state";
 import { BackButtonInfo } from "../navigation/back-button-info";
@@ -295,5 +296,58 @@ describe("AlertsState on rotation", () => {
     expect([h.alerts.alerts, h.alerts.alertWithPip, h.app.getAlertPreview(second)]).toEqual([[], undefined, undefined]);
     expect(h.player.methods(secondPlayer).slice(-2)).toEqual(["pause", "disposePlayer"]);
     expect(h.takeEvents()).toEqual(["removeBackButton", "remove e2 still row 0"]);
+  });
+});
+
+describe("AlertsState way back once hidden", () => {
+  async function switchTo(matchId: string, eventId: string) {
+    const alert = await alertFor(matchId, eventId);
+    const switching = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(alert, h.app.getAlertPreview(alert)!));
+    await pass(1000);
+    await switching;
+    return alert;
+  }
+
+  it("spends the information at hiding: it returns nowhere, and the next switch stores a new one over it", async () => {
+    await setUp();
+    await switchTo("m2", "e1");
+    const reached = h.app.currentMainMatch!;
+    const second = await alertFor("m4", "e2");
+    const spent = h.alerts.backButtonInfo;
+    h.alerts.hideBackButton();
+    expect(h.alerts.backButtonInfoSpent).toBe(true);
+    await h.alerts.backToPreviousMatch();
+    expect(h.app.currentMainMatch).toBe(reached);
+    const switching = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(second, h.app.getAlertPreview(second)!));
+    expect(h.alerts.backButtonInfo).not.toBe(spent);
+    expect(h.alerts.backButtonInfo).toMatchObject({ previousMatchState: reached, alert: second });
+    expect(h.alerts.backButtonInfoSpent).toBe(false);
+    await pass(1000);
+    await switching;
+    // The leaving row let go of nothing: the information it showed had been replaced.
+    await pass(1000);
+    expect(h.alerts.backButtonInfo?.alert).toBe(second);
+    expect(h.alerts.backButtonShown).toBe(true);
+  });
+
+  it("completes a switch whose preview is tapped 0.5 s after a return, while the back row still leaves", async () => {
+    await setUp();
+    const main = h.app.currentMainMatch!;
+    await switchTo("m2", "e1");
+    const second = await alertFor("m4", "e2");
+    const preview = h.app.getAlertPreview(second)!;
+    await h.alerts.backToPreviousMatch();
+    expect(h.app.currentMainMatch).toBe(main);
+    await pass(500);
+    const errors = vi.spyOn(log, "error");
+    const switching = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(second, preview));
+    await pass(1000);
+    await switching;
+    expect(h.app.currentMainMatch).toBe(preview);
+    expect(h.alerts.backButtonInfo).toMatchObject({ previousMatchState: main, alert: second });
+    expect([h.alerts.backButtonShown, h.alerts.maximizeAlertInfo]).toEqual([true, undefined]);
+    expect(errors).not.toHaveBeenCalled();
+    await h.alerts.backToPreviousMatch();
+    expect(h.app.currentMainMatch).toBe(main);
   });
 });

@@ -27,7 +27,7 @@ export class AlertSwitches {
     const alerts = this.alerts;
     const main = alerts.appState.currentMainMatch;
     if (!main) throw new Error("maximizeAlertVideo needs a main match");
-    if (!alerts.backButtonInfo) alerts.backButtonInfo = new BackButtonInfo(main, info.alert, false);
+    if (!this.liveBackButtonInfo()) alerts.backButtonInfo = new BackButtonInfo(main, info.alert, false);
     await main.pause();
     alerts.removeAlert(info.alert, true, true);
     alerts.maximizeAlertInfo = info;
@@ -83,13 +83,13 @@ export class AlertSwitches {
     await state.seekTo(state.positionToFraction(Math.trunc(alert.sceneStart * 1000) + state.kickoffOffset));
     alerts.removeAlert(alert, true, true);
     await this.wait(backButtonDelay);
-    if (!alerts.backButtonInfo) alerts.backButtonInfo = new BackButtonInfo(previous, alert, false);
+    if (!this.liveBackButtonInfo()) alerts.backButtonInfo = new BackButtonInfo(previous, alert, false);
     alerts.showBackButton();
   }
 
   async backToPreviousMatch(): Promise<void> {
     const alerts = this.alerts;
-    const back = alerts.backButtonInfo;
+    const back = this.liveBackButtonInfo();
     if (!back) return;
     const previous = back.previousMatchState;
     // A first switch without preview released the previous player; the return then opens the match anew.
@@ -107,6 +107,11 @@ export class AlertSwitches {
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** The way back, unless the back button was hidden while showing it. */
+  private liveBackButtonInfo() {
+    return this.alerts.backButtonInfoSpent ? undefined : this.alerts.backButtonInfo;
   }
 
   /**

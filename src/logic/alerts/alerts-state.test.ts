@@ -14,9 +14,12 @@ import { matchEventJson } from "../events/kinds/fixtures";
 import { MatchEvent } from "../events/kinds/match-event";
 import type { WebSocketEvent } from "../events/kinds/web-socket-event";
 import { MatchState } from "../match/match-state";
+import { BackButtonInfo } from "../navigation/back-button-info";
+import { MaximizeAlertInfo } from "../navigation/maximize-animation-info";
 import { AlertSettings } from "./alert-settings";
 import { AlertSettingsPreset } from "./alert-settings-preset";
 import { AlertSettingsType } from "./alert-settings-type";
+import { MatchAlert } from "./match-alert";
 
 let h: AlertsHarness;
 
@@ -317,5 +320,88 @@ describe("AlertsState dispose", () => {
     await h.push(goalOf("m2", "e2"));
     await pass(30 * s);
     expect(h.takeEvents()).toEqual(["create e1"]);
+  });
+});
+
+describe("AlertsState screens", () => {
+  const disposals = (playerId: string) => h.player.methods(playerId).filter((method) => method === "disposePlayer");
+
+  it("leaves a removed preview to the attached list, and releases one itself again once the list is gone", async () => {
+    await setUp();
+    await h.push(goalOf("m2", "e1"), goalOf("m4", "e2"));
+    await pass(500);
+    const [first, second] = [h.alertOf("e1")!, h.alertOf("e2")!];
+    const firstPlayer = playerIdOf(h.app.getAlertPreview(first));
+    h.alerts.setAlertWithPip(second);
+    await pass(500);
+    const secondPlayer = playerIdOf(h.app.getAlertPreview(second));
+    const detach = h.alerts.attachScreen("list");
+    expect(h.alerts.hasScreen("list")).toBe(true);
+    h.alerts.removeAlert(first);
+    await pass(2 * s);
+    expect(disposals(firstPlayer)).toEqual([]);
+    detach();
+    detach();
+    expect(h.alerts.hasScreen("list")).toBe(false);
+    h.alerts.removeAlert(second);
+    await pass(800);
+    expect(disposals(secondPlayer)).toEqual(["disposePlayer"]);
+  });
+
+  it("finishes what it took: a removal delivered before the list attaches is still released here", async () => {
+    await setUp();
+    await h.push(goalOf("m2", "e1"));
+    await pass(500);
+    const alert = h.alertOf("e1")!;
+    const player = playerIdOf(h.app.getAlertPreview(alert));
+    h.alerts.removeAlert(alert);
+    await pass(100);
+    const detach = h.alerts.attachScreen("list");
+    await pass(700);
+    expect(disposals(player)).toEqual(["disposePlayer"]);
+    detach();
+  });
+
+  it("counts attaches: the list stays attached until each has been detached", async () => {
+    await setUp(noPreviews);
+    const one = h.alerts.attachScreen("list");
+    const two = h.alerts.attachScreen("list");
+    one();
+    one();
+    expect([h.alerts.hasScreen("list"), h.alerts.hasScreen("maximize")]).toEqual([true, false]);
+    two();
+    expect(h.alerts.hasScreen("list")).toBe(false);
+  });
+
+  it("leaves the back-button information to the attached list", async () => {
+    await setUp(noPreviews);
+    const detach = h.alerts.attachScreen("list");
+    h.alerts.backButtonInfo = new BackButtonInfo(
+      h.app.currentMainMatch!,
+      MatchAlert.fromMatchEvent(goalOf("m2", "e1"))!,
+      false,
+    );
+    h.alerts.showBackButton();
+    h.alerts.hideBackButton();
+    await pass(2 * s);
+    expect(h.alerts.backButtonInfo).toBeDefined();
+    detach();
+  });
+
+  it("leaves the growth to the attached grow layer, which finishes the switch", async () => {
+    await setUp();
+    const main = h.app.currentMainMatch!;
+    await h.push(goalOf("m2", "e1"));
+    await pass(500);
+    const alert = h.alertOf("e1")!;
+    const preview = h.app.getAlertPreview(alert)!;
+    const detach = h.alerts.attachScreen("maximize");
+    const switching = h.alerts.maximizeAlertVideo(MaximizeAlertInfo.fromAlert(alert, preview));
+    await pass(2 * s);
+    await switching;
+    expect([h.app.currentMainMatch, h.alerts.maximizeAlertInfo?.alert]).toEqual([main, alert]);
+    await h.alerts.maximizeDone();
+    expect([h.app.currentMainMatch, h.alerts.maximizeAlertInfo]).toEqual([preview, undefined]);
+    detach();
   });
 });

@@ -19,6 +19,13 @@ import type {
 import { MatchAlert } from "./match-alert";
 
 /**
+ * The screens that close the pipeline's loops where they are shown: the alert
+ * list (preview release after a removal, the back-button information after
+ * the back row has left) and the grow layer (`maximizeDone` after the growth).
+ */
+export type AlertScreen = "list" | "maximize";
+
+/**
  * Turns new events of the subscribed matches into alerts, keeps the alerts on
  * screen with the one whose preview is open, and runs the switch to an
  * alerted match and the way back. Every change of the list and of the back
@@ -30,6 +37,9 @@ export class AlertsState extends ChangeNotifier {
   private backButtonShownValue = false;
   private maximizeInfo: AlertMaximizeInfo | undefined;
   private backButton: AlertBackButtonInfo | undefined;
+  /** The information the back button showed when it was last hidden; it leads back no more. */
+  private spentBackButton: AlertBackButtonInfo | undefined;
+  private readonly screens = new Map<AlertScreen, number>();
   private progressBarAlert: MatchAlert | undefined;
   private readonly stream = new BroadcastStream<AlertListEvent>();
   private readonly removalTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -88,6 +98,15 @@ export class AlertsState extends ChangeNotifier {
   /** The match to return to and the alert that led away; the back-button element clears it. */
   get backButtonInfo(): AlertBackButtonInfo | undefined {
     return this.backButton;
+  }
+
+  /**
+   * The back button was hidden while showing the current information: it is
+   * only waiting for its row to leave. A spent information returns nowhere,
+   * and the next switch stores a new one over it.
+   */
+  get backButtonInfoSpent(): boolean {
+    return this.backButton !== undefined && this.backButton === this.spentBackButton;
   }
 
   set backButtonInfo(value: AlertBackButtonInfo | undefined) {
@@ -209,8 +228,30 @@ export class AlertsState extends ChangeNotifier {
   hideBackButton(animated = true): void {
     if (!this.backButtonShownValue) return;
     this.backButtonShownValue = false;
+    this.spentBackButton = this.backButton;
     this.emit(AlertListEventType.removeBackButton, undefined, { animated });
     this.notifyListeners();
+  }
+
+  /**
+   * Registers a shown screen that closes the loops of `screen`; returns its
+   * detach. Without one, the headless list closes them.
+   */
+  attachScreen(screen: AlertScreen): () => void {
+    this.screens.set(screen, (this.screens.get(screen) ?? 0) + 1);
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      const count = (this.screens.get(screen) ?? 1) - 1;
+      if (count > 0) this.screens.set(screen, count);
+      else this.screens.delete(screen);
+    };
+  }
+
+  /** Whether a screen of `screen` is attached now. */
+  hasScreen(screen: AlertScreen): boolean {
+    return this.screens.has(screen);
   }
 
   /**

@@ -28,8 +28,10 @@ type Timer = ReturnType<typeof setTimeout>;
  * animations that list would run. It releases a removed alert's preview when
  * the 800 ms removal ends (unless the alert became the main match), clears
  * the back-button information when the back-button row has left, and
- * finishes a switch with preview when the 800 ms growth has ended. For tests,
- * and for a host that runs the logic without the client interface.
+ * finishes a switch with preview when the 800 ms growth has ended. A loop
+ * whose screen is attached to `AlertsState` when its event (or a new grow)
+ * arrives is left to that screen; a loop taken here is finished here. For
+ * what has no alert screens: portrait, the white label, the logic's tests.
  */
 export class HeadlessAlertList {
   private readonly slots: Slot[] = [];
@@ -76,13 +78,16 @@ export class HeadlessAlertList {
       case AlertListEventType.showBackButton:
         this.slots.unshift(backButtonRow);
         return;
-      case AlertListEventType.removeBackButton:
+      case AlertListEventType.removeBackButton: {
         if (this.slots[0] === backButtonRow) this.slots.shift();
-        // The back-button element is the one that lets go of the information, once it has left.
+        if (this.alertsState.hasScreen("list")) return;
+        // The back row lets go of the information once it has left, unless a new switch has stored another.
+        const shown = this.alertsState.backButtonInfo;
         this.after(event.animated ? backButtonRemovalDuration : 0, () => {
-          this.alertsState.backButtonInfo = undefined;
+          if (this.alertsState.backButtonInfo === shown) this.alertsState.backButtonInfo = undefined;
         });
         return;
+      }
       default:
         return;
     }
@@ -91,7 +96,7 @@ export class HeadlessAlertList {
   private removeAlertRow(event: AlertListEvent): void {
     const alert = event.alert;
     if (event.index >= 0 && event.index < this.slots.length) this.slots.splice(event.index, 1);
-    if (!alert || event.willBeMainMatch) return;
+    if (!alert || event.willBeMainMatch || this.alertsState.hasScreen("list")) return;
     this.after(alertRemovalDuration, () => {
       this.alertsState.appState.disposeAlertPreview(alert).catch((error: unknown) => log.error(error));
     });
@@ -101,7 +106,7 @@ export class HeadlessAlertList {
     const info = this.alertsState.maximizeAlertInfo;
     if (info === this.growing) return;
     this.growing = info;
-    if (!info) return;
+    if (!info || this.alertsState.hasScreen("maximize")) return;
     this.after(maximizeDuration, () => {
       if (this.alertsState.maximizeAlertInfo !== info) return;
       this.alertsState.maximizeDone().catch((error: unknown) => log.error(error));

@@ -92,14 +92,19 @@ describe("GraphicsEventState", () => {
     expect(activeAt(state, 15_000)).toEqual([GraphicsEventType.upperThird]);
   });
 
-  it("keeps a graphic received twice twice, and makes new tap targets on every call", async () => {
+  it("keeps a graphic received twice twice, each with one tap target that every later call gives again", async () => {
     const { state, receive, notifications } = setUp();
     await receive(upper(), upper());
     expect(notifications()).toBe(2);
     const first = [...state.getActiveClickablesFrom(fixtureMatchId, 15_000)];
     expect(first).toHaveLength(2);
     expect(first[0]).not.toBe(first[1]);
-    expect([...state.getActiveClickablesFrom(fixtureMatchId, 15_000)][0]).not.toBe(first[0]);
+    // Another position report within the graphic, and a graphic arriving later, keep the targets.
+    await receive(lower({ gfx_in: 40, gfx_out: 50 }));
+    const later = [...state.getActiveClickablesFrom(fixtureMatchId, 19_000)];
+    expect(later).toHaveLength(2);
+    expect(later[0]).toBe(first[0]);
+    expect(later[1]).toBe(first[1]);
   });
 
   it("orders the tap targets by start, whatever order the graphics arrived in", async () => {

@@ -12,10 +12,10 @@ export interface GraphicsEventSource {
   };
 }
 
-/** A received graphic and the screen it leads to; none when its link target has no known name. */
+/** A received graphic and its one tap target; none when its link target has no known name. */
 interface ReceivedGraphic {
   readonly event: GraphicsEvent;
-  readonly linkTarget: LinkTarget | undefined;
+  readonly clickable: ClickableOnAirGraphic | undefined;
 }
 
 /**
@@ -36,17 +36,18 @@ export class GraphicsEventState extends ChangeNotifier {
   }
 
   /**
-   * One new tap target for each graphic of the match that is on screen at
+   * The tap target of each graphic of the match that is on screen at
    * `position` (start ≤ position < end, in milliseconds of match time), in
-   * the order of their starts.
+   * the order of their starts. Each received graphic has one tap target,
+   * made when it arrived, so sets of later calls hold the same objects.
    */
   getActiveClickablesFrom(matchId: string, position: number): Set<ClickableOnAirGraphic> {
     const active = new Set<ClickableOnAirGraphic>();
     const started = this.insertionIndex(position);
     for (let index = 0; index < started; index++) {
-      const { event, linkTarget } = this.graphicsEvents[index];
-      if (event.matchId !== matchId || position >= event.end || linkTarget === undefined) continue;
-      active.add(clickableOf(event, matchId, linkTarget));
+      const { event, clickable } = this.graphicsEvents[index];
+      if (event.matchId !== matchId || position >= event.end || clickable === undefined) continue;
+      active.add(clickable);
     }
     return active;
   }
@@ -64,7 +65,11 @@ export class GraphicsEventState extends ChangeNotifier {
       // Logged once here rather than on every position change of the video.
       log.error(error);
     }
-    this.graphicsEvents.splice(this.insertionIndex(event.start), 0, { event, linkTarget });
+    const matchId = event.matchId;
+    // A graphic without a match is active for none.
+    const clickable =
+      linkTarget === undefined || matchId === undefined ? undefined : clickableOf(event, matchId, linkTarget);
+    this.graphicsEvents.splice(this.insertionIndex(event.start), 0, { event, clickable });
     this.notifyListeners();
   }
 

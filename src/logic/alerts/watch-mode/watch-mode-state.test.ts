@@ -175,6 +175,17 @@ describe("WatchModeState autopilot", () => {
     ]);
   });
 
+  it("counts down no return to a way back hidden a moment before", async () => {
+    await setUp();
+    await h.push(goal("m2", "e1", 20));
+    await pass(10 * s);
+    h.alerts.hideBackButton();
+    // An alert of a match that may not be shown goes straight to the return, while the row still leaves.
+    await h.push(goal("m3", "e3", 20));
+    await pass(20 * s);
+    expect(timeline).toEqual(["1 progress e1", "6.8 main m2", "7 back button shown", "10 back button hidden"]);
+  });
+
   it("after a switch to interactive finishes the scene under way with its return, but plays no new alert", async () => {
     await setUp();
     await h.push(goal("m2", "e1", 20));

@@ -216,7 +216,8 @@ export class WatchModeState {
   private async returnWhenDone(alert: MatchAlert, operation: AlertOperation): Promise<void> {
     const alerts = this.alertsState;
     const back = alerts.backButtonInfo;
-    if (this.alertQueue.length > 0 || !back) return;
+    // A way back that the user has hidden is no way back.
+    if (this.alertQueue.length > 0 || !back || alerts.backButtonInfoSpent) return;
     this.pendingReturns.set(alert, operation);
     alerts.backButtonInfo = new BackButtonInfo(back.previousMatchState, back.alert, true);
     await operation.wait(autopilotReturnCountdown);
