@@ -44,9 +44,26 @@ export function interval(begin: number, end: number, curve: Curve = Curves.linea
   };
 }
 
+/** The ball's bounce of the bounce curves: four falling arcs, each a quarter of the one before. */
+function bounce(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) {
+    const u = t - 1.5 / 2.75;
+    return 7.5625 * u * u + 0.75;
+  }
+  if (t < 2.5 / 2.75) {
+    const u = t - 2.25 / 2.75;
+    return 7.5625 * u * u + 0.9375;
+  }
+  const u = t - 2.625 / 2.75;
+  return 7.5625 * u * u + 0.984375;
+}
+
 export const Curves = {
   linear: ((t) => t) as Curve,
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
   fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
   easeOutCirc: cubicBezier(0.075, 0.82, 0.165, 1),
+  /** Bounces up to half way in the first half, then bounces down to 1 in the second. */
+  bounceInOut: ((t) => (t < 0.5 ? (1 - bounce(1 - t * 2)) * 0.5 : bounce(t * 2 - 1) * 0.5 + 0.5)) as Curve,
 } as const;
