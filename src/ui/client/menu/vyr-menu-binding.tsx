@@ -1,10 +1,30 @@
+import { ActiveUiHelper } from "../../../logic/navigation/active-ui";
+import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { StatisticsContentStandIn } from "../../generic/statistics/statistics-content-stand-in";
+import { useQivFeatures, useSelect } from "../../generic/state-hooks";
+import { useStyleSheet } from "../../generic/styles/module-styles";
+import { AlertMenuPage } from "../alert-menu/alert-menu-page";
+import css from "./vyr-menu-binding.css?inline";
 
 /**
- * The tab row and the menu pages at the right edge. Not drawn yet: until the
- * statistics page is, the current statistics layer's screen shows where that
- * page puts it.
+ * The tab row and the menu pages at the right edge. Not drawn yet but for
+ * two pages: while a top-menu layer shows, the alert menu page, where the
+ * pages go under the tab row, at the width of an unmeasured tab row; and
+ * until the statistics page is drawn, the current statistics layer's screen
+ * where that page puts it.
  */
 export function VyrMenuBinding() {
-  return <StatisticsContentStandIn />;
+  useStyleSheet(css);
+  const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
+  const alerts = useQivFeatures()?.menuAlerts ?? false;
+  return (
+    <>
+      {alerts && ActiveUiHelper.topMenuVisible(activeUi) && (
+        <div class="vyr-menu-binding__pages">
+          <AlertMenuPage activeUi={activeUi} width={0} />
+        </div>
+      )}
+      <StatisticsContentStandIn />
+    </>
+  );
 }

@@ -1,5 +1,6 @@
 import type { JSX, VNode } from "preact";
 import { log } from "../../../core/log";
+import { alertIcons } from "./alert-icons";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
@@ -23,6 +24,7 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
   ...timelineMarkerIcons,
+  ...alertIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 
