@@ -5,22 +5,13 @@ import { act } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { DomainState } from "../../src/logic/domain/domain-state";
 import type { MatchData } from "../../src/logic/domain/matches/match-data";
+
+export { dayOfMatches } from "./alert-fixtures";
+
 import { TrackingState } from "../../src/logic/tracking/tracking-state";
 import { VyrDesignData } from "../../src/ui/client/design/vyr-design-data";
 import { QivDesign } from "../../src/ui/generic/design/qiv-design";
-import { matchOf } from "./app-state-harness";
 import type { InterfaceHarness } from "./interface-harness";
-
-/** Three allowed matches of today and one that may not be shown, kicking off in this order. */
-export function dayOfMatches(): MatchData[] {
-  const now = Date.now();
-  return [
-    matchOf("m1", now - 60_000),
-    matchOf("m2", now - 50_000, { is_allowed: false }),
-    matchOf("m3", now - 40_000),
-    matchOf("m4", now - 30_000),
-  ];
-}
 
 /** Puts the matches into the domain's caches, as a fetched configuration does, and tells the screens. */
 export async function showMatches(harness: InterfaceHarness, matches: readonly MatchData[]): Promise<void> {

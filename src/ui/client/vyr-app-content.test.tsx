@@ -3,7 +3,7 @@ import { options, type VNode } from "preact";
 import { useInterfaceHarness } from "../../../test/support/interface-harness";
 import { MatchEventState } from "../../logic/events/match-event-state";
 import { MatchState } from "../../logic/match/match-state";
-import { ActiveUi } from "../../logic/navigation/active-ui";
+import { ActiveUi, ActiveUiHelper } from "../../logic/navigation/active-ui";
 import { TrackingState } from "../../logic/tracking/tracking-state";
 import { TakerMatchType } from "../../video/models/taker-match-type";
 import { VyrAppContent } from "./vyr-app-content";
@@ -57,9 +57,11 @@ const statisticsScreens: ReadonlySet<ActiveUi> = new Set([
 ]);
 
 /** The layers each value of `activeUi` shows besides the video and the tap detector, which show always. */
-function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[] {
+function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait", flags: Flags): string[] {
   const shown = ["MainMatchVideoWidget", "VideoTapDetector"];
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
+  // The menu column, holding the alert menu page.
+  if (orientation === "landscape" && flags === "on" && ActiveUiHelper.topMenuVisible(ui)) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
   if (orientation === "landscape" && statisticsScreens.has(ui)) shown.push("VyrMenuBinding");
   if (orientation === "landscape" && (ui === ActiveUi.moreMenu || ui === ActiveUi.moreMenuQualitySelection)) {
@@ -120,7 +122,7 @@ describe("VyrAppContent's layer stack", () => {
         await harness().show(ui);
         // Past every fade.
         await harness().advance(250);
-        expect([ui, shown()]).toEqual([ui, shownFor(ui, orientation)]);
+        expect([ui, shown()]).toEqual([ui, shownFor(ui, orientation, flags)]);
       }
     },
   );

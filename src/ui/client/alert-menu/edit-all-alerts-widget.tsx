@@ -45,16 +45,17 @@ export function EditAllAlertsWidget({ matches }: { matches: readonly MatchData[]
   };
   return (
     <div class="edit-all-alerts" style={{ background: cssColor(allMatchesRowColor) }}>
-      <QivTextView
-        class="edit-all-alerts__label"
-        text={
-          new QivText({
-            text: L.alert_menu_all_matches,
-            oneLine: true,
-            style: (design) => design.qivDefaultText({ color: alertMenuDarkGrey }),
-          })
-        }
-      />
+      <div class="edit-all-alerts__label">
+        <QivTextView
+          text={
+            new QivText({
+              text: L.alert_menu_all_matches,
+              oneLine: true,
+              style: (design) => design.qivDefaultText({ color: alertMenuDarkGrey }),
+            })
+          }
+        />
+      </div>
       <VyrCheckbox
         value={isSubscribedToAllMatches(settings, matches)}
         color={alertMenuDarkGrey}
