@@ -60,10 +60,10 @@ const statisticsScreens: ReadonlySet<ActiveUi> = new Set([
 function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait", flags: Flags): string[] {
   const shown = ["MainMatchVideoWidget", "VideoTapDetector"];
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
-  // The menu column, holding the alert menu page.
-  if (orientation === "landscape" && flags === "on" && ActiveUiHelper.topMenuVisible(ui)) shown.push("VyrMenuBinding");
+  // The menu column: the alert menu page with the top menu, a statistics layer's screen.
+  const alertPage = flags === "on" && ActiveUiHelper.topMenuVisible(ui);
+  if (orientation === "landscape" && (alertPage || statisticsScreens.has(ui))) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
-  if (orientation === "landscape" && statisticsScreens.has(ui)) shown.push("VyrMenuBinding");
   if (orientation === "landscape" && (ui === ActiveUi.moreMenu || ui === ActiveUi.moreMenuQualitySelection)) {
     shown.push("VyrMoreMenuBinding");
   }

@@ -1,7 +1,7 @@
 import { ActiveUiHelper } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
-import { StatisticsContentStandIn } from "../../generic/statistics/statistics-content-stand-in";
 import { useQivFeatures, useSelect } from "../../generic/state-hooks";
+import { StatisticsContentStandIn } from "../../generic/statistics/statistics-content-stand-in";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { AlertMenuPage } from "../alert-menu/alert-menu-page";
 import css from "./vyr-menu-binding.css?inline";
