@@ -6,10 +6,12 @@ import { AlertSettingsPreset } from "../../../logic/alerts/alert-settings-preset
 import { AlertSettingsState } from "../../../logic/alerts/alert-settings-state";
 import { AlertSettingsType } from "../../../logic/alerts/alert-settings-type";
 import { ActiveUi, ActiveUiOverlay } from "../../../logic/navigation/active-ui";
-import { AlertSettingsOverlay } from "./alert-settings-overlay";
+import { AlertSettingsOverlay, LazyAlertSettingsPanel } from "./alert-settings-overlay";
 
 describe("AlertSettingsOverlay", () => {
   const harness = useInterfaceHarness();
+  // The panel's chunk is imported once, before the tests: a busy machine takes its time for the first import.
+  beforeAll(() => LazyAlertSettingsPanel.prefetch());
 
   /** The overlay opened on `edited`, as the alert menu opens it, with its panel loaded. */
   async function open(edited: AlertSettings, activeUi = ActiveUi.topMenuAlert) {
