@@ -8,6 +8,8 @@ import { TapCatch } from "../../generic/buttons/tap-catch";
 import { useFocusKeyHandler } from "../../generic/focus/focus-key-handlers";
 import { handleFocusScope } from "../../generic/focus/handle-focus-scope";
 import { QivTvScrollbar } from "../../generic/focus/qiv-tv-scrollbar";
+import { alertIcons } from "../../generic/icons/alert-icons";
+import { addPackagedIcons } from "../../generic/icons/packaged-icons";
 import { useQivFeatures, useRead, useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { LazyAlertSettingsPanel } from "../alert-settings/alert-settings-overlay";
@@ -17,6 +19,9 @@ import { alertMatchesChanged, alertMenuWidth, listedAlertMatches } from "./alert
 import { AutopilotConfig } from "./autopilot-config";
 import { EditAllAlertsWidget } from "./edit-all-alerts-widget";
 import { EditSingleAlertWidget } from "./edit-single-alert-widget";
+
+// The alert menu's icons come with its chunk.
+addPackagedIcons(alertIcons);
 
 /** The page's slide in from its own width to the right. */
 export const alertMenuSlideDuration = 250;

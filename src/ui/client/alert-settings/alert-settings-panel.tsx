@@ -17,8 +17,8 @@ import { type Color, Colors, cssColor, withOpacity } from "../../generic/design/
 import { unfocusableDescendantsAttribute } from "../../generic/focus/directional-focus";
 import { useFocusKeyHandler } from "../../generic/focus/focus-key-handlers";
 import { handleFocusScope } from "../../generic/focus/handle-focus-scope";
-import { presetSelectedIcon, presetUnselectedIcon, settingsIcon } from "../../generic/icons/alert-icons";
-import { PackagedIcon } from "../../generic/icons/packaged-icons";
+import { alertIcons, presetSelectedIcon, presetUnselectedIcon, settingsIcon } from "../../generic/icons/alert-icons";
+import { addPackagedIcons, PackagedIcon } from "../../generic/icons/packaged-icons";
 import { EdgeInsets } from "../../generic/layout/edge-insets";
 import { L } from "../../generic/localization/language";
 import { useRead, useSelect } from "../../generic/state-hooks";
@@ -27,6 +27,9 @@ import { QivText, StringQivText } from "../../generic/text/qiv-text";
 import { QivTextView } from "../../generic/text/qiv-text-view";
 import css from "./alert-settings.css?inline";
 import { savedSettingsClicks } from "./alert-settings-tracking";
+
+// The alert menu's icons come with its chunk.
+addPackagedIcons(alertIcons);
 
 const darkGrey: Color = 0xff333333;
 const silver: Color = 0xffb9b9b9;

@@ -1,6 +1,5 @@
 import type { JSX, VNode } from "preact";
 import { log } from "../../../core/log";
-import { alertIcons } from "./alert-icons";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
@@ -24,7 +23,6 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
   ...timelineMarkerIcons,
-  ...alertIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 
