@@ -7,11 +7,16 @@ import { AlertSettingsState } from "../../../logic/alerts/alert-settings-state";
 import { DomainState } from "../../../logic/domain/domain-state";
 import type { MatchData } from "../../../logic/domain/matches/match-data";
 import { ActiveUi, ActiveUiOverlay } from "../../../logic/navigation/active-ui";
+import { LazyAlertSettingsPanel } from "../alert-settings/alert-settings-overlay";
+import { LazyAlertMenuPage } from "../menu/vyr-menu-binding";
 
 // The alert menu page and the alert settings over it, in the client stack.
 
 describe("the alert menu in Chromium", () => {
   let client: MountedClient | undefined;
+
+  // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.
+  beforeAll(() => Promise.all([LazyAlertMenuPage.prefetch(), LazyAlertSettingsPanel.prefetch()]));
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
