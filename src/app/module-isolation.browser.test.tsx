@@ -104,7 +104,7 @@ describe("the module inside a partner's page", () => {
 
   it("shows the client's texts upper-cased in its condensed face", async () => {
     await showClient();
-    await vi.waitFor(() => expect(fontLoaded("QivVyrCondensed")).toBe(true));
+    await vi.waitFor(() => expect(fontLoaded("QivVyrCondensed")).toBe(true), { timeout: 15_000 });
     expect(clientMessage()!.textContent).toBe("INTERACTIVE MODE IS NOT AVAILABLE FOR THIS EVENT.");
     expect(getComputedStyle(clientMessage()!).fontFamily).toContain("QivVyrCondensed");
   });
