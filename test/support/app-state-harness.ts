@@ -9,6 +9,9 @@ import type { OperatingSystem, Platform } from "../../src/core/platform";
 import { setTimeServiceForTesting } from "../../src/core/time-service";
 import { MatchData } from "../../src/logic/domain/matches/match-data";
 import { SyncData } from "../../src/logic/domain/matches/sync-data";
+import { TeamRole } from "../../src/logic/domain/matches/team-role";
+import type { MatchEvent } from "../../src/logic/events/kinds/match-event";
+import type { ResultUpdate } from "../../src/logic/events/kinds/result-update";
 import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
 import { MatchEventState, type MatchEventStateClient } from "../../src/logic/events/match-event-state";
 import { QivFeaturesWithTrackingInfo } from "../../src/logic/host/qiv-features";
@@ -84,6 +87,8 @@ export class ScriptedHost {
     JSON.stringify({ callVideoState: "play", seekVideoTo: "none", selectedMatchId: offered[0]?.id ?? "" });
   exit: () => unknown = () => JSON.stringify({ videoStateOnExit: "pause" });
   changeMainMatch: (match: unknown) => unknown = () => null;
+  /** The answer to "canChangeMainMatch"; a promise holds it back. */
+  canChangeMainMatch: (match: unknown) => unknown = () => true;
   onError: (args: unknown) => unknown = () => null;
 
   constructor(
@@ -100,6 +105,8 @@ export class ScriptedHost {
           return this.exit();
         case "onChangeMainMatch":
           return this.changeMainMatch(call.args);
+        case "canChangeMainMatch":
+          return this.canChangeMainMatch(call.args);
         case "onError":
           return this.onError(call.args);
         default:
@@ -237,6 +244,38 @@ export class FakeDomain extends ChangeNotifier implements AppDomain {
   async updateMatchData(): Promise<void> {
     this.updates++;
     await this.onUpdate();
+  }
+
+  /** The latest score of each match, as the screens read it. */
+  readonly results = new Map<string, ResultUpdate>();
+
+  getMatchResult(matchId: string): ResultUpdate | undefined {
+    return this.results.get(matchId);
+  }
+
+  /** Stores the match's latest score and notifies, as a pushed update does. */
+  setResult(update: ResultUpdate): void {
+    this.results.set(update.matchId, update);
+    this.notifyListeners();
+  }
+
+  // What building highlights reads: the listed matches, no players, the away side for ids starting "away".
+
+  matchDataFromMatchId(matchId: string): MatchData | undefined {
+    return [...this.matches].find((match) => match.matchId === matchId);
+  }
+
+  getCompetitionId(matchId: string): string | undefined {
+    return this.matchDataFromMatchId(matchId)?.competitionId;
+  }
+
+  async somePlayer(): Promise<undefined> {
+    return undefined;
+  }
+
+  async teamRoleFromMatchEvent(event: MatchEvent): Promise<TeamRole | undefined> {
+    if (event.playerId === undefined) return undefined;
+    return event.playerId.startsWith("away") ? TeamRole.guest : TeamRole.home;
   }
 
   /** Replaces the matches, each with sync data unless `withSyncs` is false, and notifies. */

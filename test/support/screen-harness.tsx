@@ -10,14 +10,16 @@ export interface TrackedClick {
   readonly category: string;
   readonly label: string;
   readonly screen: string;
+  /** The match key the click names, when it names one. */
+  readonly matchKey?: string;
 }
 
 /** A stand-in for the analytics state that records the clicks reported to it. */
 export function recordingTracking(): { tracking: TrackingState; clicks: TrackedClick[] } {
   const clicks: TrackedClick[] = [];
   const tracking = {
-    trackClick: async (category: string, label: string, screen: string) => {
-      clicks.push({ category, label, screen });
+    trackClick: async (category: string, label: string, screen: string, matchKey?: string) => {
+      clicks.push(matchKey === undefined ? { category, label, screen } : { category, label, screen, matchKey });
     },
   } as unknown as TrackingState;
   return { tracking, clicks };

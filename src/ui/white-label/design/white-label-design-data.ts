@@ -54,8 +54,6 @@ export class WhiteLabelDesignData implements QivDesignData {
   // Given with the white label's screens.
   declare readonly timelineDesign: TimelineDesign;
   declare readonly qivTableRowDesign: QivTableRowDesign;
-  declare readonly matchInfoDesign: MatchInfoDesign;
-  declare readonly highlightListElementDesign: HighlightListElementDesign;
   declare readonly playerStatisticsDesign: PlayerStatisticsDesign;
 
   qivDefaultText(options?: QivDefaultTextOptions): TextStyle {
@@ -95,6 +93,37 @@ export class WhiteLabelDesignData implements QivDesignData {
 
   get qivAccent(): QivColor {
     return new QivColor(accentPink, 0.7, 0.7);
+  }
+
+  get matchInfoDesign(): MatchInfoDesign {
+    return {
+      clubColor: accentPink,
+      scoreEndedColor: accentPink,
+      scoreAllowedColor: accentPink,
+      scoreColor: accentPink,
+      scoreTextStyle: this.qivDefaultText({ color: lightGrey, textHeight: 1.6 }),
+      arrowAllowedColor: lightGrey,
+      arrowColor: withOpacity(lightGrey, 0.5),
+      arrowBoxAllowedColor: withOpacity(Colors.black, 0.2),
+      arrowBoxColor: withOpacity(paleGrey, 0.7),
+      arrowStripColor: withOpacity(accentPink, 0.7),
+      backgroundColor: undefined,
+    };
+  }
+
+  get highlightListElementDesign(): HighlightListElementDesign {
+    return {
+      useClubColors: false,
+      rowColor: withOpacity(accentPink, 0.7),
+      varBoxColor: accentPink,
+      subheadingColor: withOpacity(accentPink, 0.7),
+      subheadingTextColor: withOpacity(paleGrey, 0.6),
+      logoBoxColor: withOpacity(accentPink, 0.7),
+      scoreBoxColor: accentPink,
+      scoreDividerColor: undefined,
+      scoreTextColor: lightGrey,
+      logoGap: true,
+    };
   }
 
   get matchWithHighlightListDesign(): MatchWithHighlightListDesign {
