@@ -10,6 +10,7 @@ import { setTimeServiceForTesting } from "../../src/core/time-service";
 import { MatchData } from "../../src/logic/domain/matches/match-data";
 import { SyncData } from "../../src/logic/domain/matches/sync-data";
 import { TeamRole } from "../../src/logic/domain/matches/team-role";
+import type { Player } from "../../src/logic/domain/statistics/player";
 import type { MatchEvent } from "../../src/logic/events/kinds/match-event";
 import type { ResultUpdate } from "../../src/logic/events/kinds/result-update";
 import type { WebSocketEvent } from "../../src/logic/events/kinds/web-socket-event";
@@ -40,7 +41,9 @@ export function playerIdOf(state: MatchState | undefined): string {
 }
 export const minute = 60 * s;
 
-const realSetImmediate = setImmediate;
+// Taken before a test fakes the timers; a browser has no setImmediate, and its tests keep the real timers.
+const realSetImmediate: (callback: () => void) => unknown =
+  globalThis.setImmediate ?? ((callback: () => void) => setTimeout(callback, 0));
 /** Lets everything under way on the bridge arrive and be answered; fake timers do not run it. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 6; round++) await new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -259,7 +262,8 @@ export class FakeDomain extends ChangeNotifier implements AppDomain {
     this.notifyListeners();
   }
 
-  // What building highlights reads: the listed matches, no players, the away side for ids starting "away".
+  // What building highlights reads: the listed matches, the players named in `players`, the away side for ids
+  // starting "away".
 
   matchDataFromMatchId(matchId: string): MatchData | undefined {
     return [...this.matches].find((match) => match.matchId === matchId);
@@ -269,8 +273,12 @@ export class FakeDomain extends ChangeNotifier implements AppDomain {
     return this.matchDataFromMatchId(matchId)?.competitionId;
   }
 
-  async somePlayer(): Promise<undefined> {
-    return undefined;
+  /** Display names of the players a highlight may name, by id. */
+  readonly players = new Map<string, string>();
+
+  async somePlayer(_competitionId: string, playerId: string | undefined): Promise<Player | undefined> {
+    const displayName = playerId === undefined ? undefined : this.players.get(playerId);
+    return displayName === undefined ? undefined : ({ playerId, displayName } as Player);
   }
 
   async teamRoleFromMatchEvent(event: MatchEvent): Promise<TeamRole | undefined> {

@@ -3,7 +3,7 @@
 // store, analytics that record the clicks, and the screens rendered under a
 // design on a hand-driven frame clock.
 import { act, render } from "@testing-library/preact";
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, VNode } from "preact";
 import { log } from "../../src/core/log";
 import { DomainState } from "../../src/logic/domain/domain-state";
 import type { MatchData } from "../../src/logic/domain/matches/match-data";
@@ -24,8 +24,10 @@ import { type AppHarness, type AppHarnessOptions, createAppHarness, settle } fro
 import { lookupOf, recordingTracking, ScreenScope, type TrackedClick } from "./screen-harness";
 import { TestFrameClock } from "./test-frame-clock";
 
-export interface RenderedScreen extends Omit<ReturnType<typeof render>, "rerender"> {
+export interface RenderedScreen {
+  readonly container: HTMLElement;
   rerender(content: ComponentChildren): void;
+  unmount(): void;
 }
 
 export interface MatchMenuHarness extends AppHarness {
@@ -39,6 +41,8 @@ export interface MatchMenuHarness extends AppHarness {
   readonly errorLines: string[];
   /** Renders `content` under the design (the client's unless given) and the state object tree; so does `rerender`. */
   render(content: ComponentChildren, design?: QivDesignData): RenderedScreen;
+  /** `content` under the design, the state object tree and the frame clock, for a render of the test's own. */
+  scoped(content: ComponentChildren, design?: QivDesignData): VNode;
   /** Hands match events to the store, as the WebSocket client would, and lets the highlights follow. */
   push(...events: MatchEvent[]): Promise<void>;
   /** The match's latest score. */
@@ -50,6 +54,8 @@ export interface MatchMenuHarness extends AppHarness {
 export interface MatchMenuHarnessOptions extends AppHarnessOptions {
   /** The day's matches; the first is attached as the main match. */
   readonly matches: readonly MatchData[];
+  /** False: no attach, so no main match and no timers to move (a browser test on the real clock). */
+  readonly attach?: boolean;
 }
 
 /** Lets `milliseconds` of fake timer time pass in 50 ms steps, letting the bridge deliver after each. */
@@ -63,13 +69,15 @@ export async function pass(milliseconds = 0): Promise<void> {
   });
 }
 
-/** Attached with the first match as the main match; the test's fake timers must be on. */
+/** Attached with the first match as the main match, unless told not to; for the attach the test's fake timers must be on. */
 export async function createMatchMenuHarness(options: MatchMenuHarnessOptions): Promise<MatchMenuHarness> {
   const h = await createAppHarness(options);
   h.test.preferences.setString(showOnboardingLayerKey, "false");
   h.domain.setMatches(options.matches);
-  h.test.lifecycle.set("resumed");
-  await pass(1000);
+  if (options.attach !== false) {
+    h.test.lifecycle.set("resumed");
+    await pass(1000);
+  }
   const highlights = new HighlightState(h.app, h.domain, h.events, h.navigation);
   const singleVideo = new SingleVideoHighlightState(h.app, h.taker, highlights, h.events, h.navigation);
   const { tracking, clicks } = recordingTracking();
@@ -94,6 +102,13 @@ export async function createMatchMenuHarness(options: MatchMenuHarnessOptions): 
   };
   log.entries.addListener(onLog);
   h.order.length = 0;
+  const scoped = (content: ComponentChildren, design: QivDesignData = new VyrDesignData()) => (
+    <FrameSchedulerContext.Provider value={scheduler}>
+      <ScreenScope design={design} lookup={lookup}>
+        {content}
+      </ScreenScope>
+    </FrameSchedulerContext.Provider>
+  );
   return {
     ...h,
     highlights,
@@ -102,20 +117,18 @@ export async function createMatchMenuHarness(options: MatchMenuHarnessOptions): 
     clock,
     debugLines,
     errorLines,
-    render: (content, design = new VyrDesignData()) => {
-      const scoped = (shown: ComponentChildren) => (
-        <FrameSchedulerContext.Provider value={scheduler}>
-          <ScreenScope design={design} lookup={lookup}>
-            {shown}
-          </ScreenScope>
-        </FrameSchedulerContext.Provider>
-      );
-      const view = render(scoped(content));
-      return { ...view, rerender: (shown: ComponentChildren) => view.rerender(scoped(shown)) };
+    scoped,
+    render: (content, design) => {
+      const view = render(scoped(content, design));
+      return {
+        container: view.container as HTMLElement,
+        rerender: (shown: ComponentChildren) => view.rerender(scoped(shown, design)),
+        unmount: () => view.unmount(),
+      };
     },
     async push(...events) {
       for (const event of events) h.socket.matchEventStream.add(event);
-      await pass(100);
+      if (options.attach !== false) await pass(100);
     },
     score(matchId, home, away) {
       act(() => h.domain.setResult(new ResultUpdate(matchId, home, 0, away)));
