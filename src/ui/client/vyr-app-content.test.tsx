@@ -45,24 +45,12 @@ const portrait = [
 
 type Flags = "none" | "alerts off" | "on";
 
-/** The layers whose statistics screen the menu column shows. */
-const statisticsScreens: ReadonlySet<ActiveUi> = new Set([
-  ActiveUi.statisticsMatchStatistics,
-  ActiveUi.statisticsLineups,
-  ActiveUi.statisticsLineupsLiveWithSplashScreen,
-  ActiveUi.statisticsLineupsLiveWithoutSplashScreen,
-  ActiveUi.statisticsLineupsBench,
-  ActiveUi.statisticsLiveRankings,
-  ActiveUi.statisticsSeasonRankings,
-]);
-
 /** The layers each value of `activeUi` shows besides the video and the tap detector, which show always. */
-function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait", flags: Flags): string[] {
+function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[] {
   const shown = ["MainMatchVideoWidget", "VideoTapDetector"];
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
-  // The menu column: the alert menu page with the top menu, a statistics layer's screen.
-  const alertPage = flags === "on" && ActiveUiHelper.topMenuVisible(ui);
-  if (orientation === "landscape" && (alertPage || statisticsScreens.has(ui))) shown.push("VyrMenuBinding");
+  // The menu column: the matches menu (and the alert menu page) with the top menu, a statistics layer's screen.
+  if (orientation === "landscape" && ActiveUiHelper.topMenuVisible(ui)) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
   if (orientation === "landscape" && (ui === ActiveUi.moreMenu || ui === ActiveUi.moreMenuQualitySelection)) {
     shown.push("VyrMoreMenuBinding");
@@ -122,7 +110,7 @@ describe("VyrAppContent's layer stack", () => {
         await harness().show(ui);
         // Past every fade.
         await harness().advance(250);
-        expect([ui, shown()]).toEqual([ui, shownFor(ui, orientation, flags)]);
+        expect([ui, shown()]).toEqual([ui, shownFor(ui, orientation)]);
       }
     },
   );
