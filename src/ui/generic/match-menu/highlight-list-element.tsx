@@ -177,12 +177,18 @@ HighlightListElement.subheading = function Subheading({ text, blink }: Subheadin
   );
 };
 
-/** The review marker: tinted in the club's contrast colour on its colour, else in its own on the design's box. */
+/**
+ * The review marker: on the club's colour tinted in its contrast colour, else
+ * in its own on the design's box. Under club colours without a club the box
+ * has no colour and the marker takes the default text colour, as the score
+ * text does, so it does not vanish on a white row.
+ */
 function VarBox({ highlight }: { highlight: VarHighlight }) {
-  const design = useQivDesign().highlightListElementDesign;
+  const qivDesign = useQivDesign();
+  const design = qivDesign.highlightListElementDesign;
   const club = highlight.club;
   const [box, tint] = design.useClubColors
-    ? [club?.clubColor, club?.clubColorContrast]
+    ? [club?.clubColor, club?.clubColorContrast ?? qivDesign.qivDefaultText().color]
     : [design.varBoxColor, undefined];
   return (
     <div class="highlight-list-element__var" style={{ background: box === undefined ? undefined : cssColor(box) }}>

@@ -174,6 +174,21 @@ describe("the matches menu in Chromium", () => {
     expect(at(list.right + 10, row.top + 10)?.closest(".matches-overview-list")).toBeNull();
   });
 
+  it("keeps a long club name to one line, fading at its edge, beside a score column of its own width", async () => {
+    showMenu();
+    await settle(600);
+    const long = rows()[0]!;
+    const [home, away] = [...long.querySelectorAll<HTMLElement>(".match-info__club")];
+    expect(away!.getBoundingClientRect().width).toBeCloseTo(home!.getBoundingClientRect().width, 0);
+    const name = away!.querySelector<HTMLElement>(".qiv-text")!;
+    expect(name.classList.contains("qiv-text--faded")).toBe(true);
+    expect(name.getBoundingClientRect().height).toBeCloseTo(12 * 1.6, 0);
+    const box = long.querySelector<HTMLElement>(".match-info__score-box")!;
+    expect(box.scrollWidth).toBe(box.clientWidth);
+    const text = box.querySelector<HTMLElement>(".qiv-text")!;
+    expect(box.getBoundingClientRect().width).toBeCloseTo(text.scrollWidth + 16, 0);
+  });
+
   it("sends the remote's arrows with nothing that way out of the list: up to the matches tab, left and right to the other menus", async () => {
     showMenu();
     await settle(600);
@@ -194,6 +209,51 @@ describe("the matches menu in Chromium", () => {
     rows()[2]!.focus();
     press("ArrowRight");
     expect(h.navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+  });
+
+  it("scrolls 300 highlights, and a new one adds its row alone, on top", async () => {
+    showMenu();
+    await settle(600);
+    // Half a minute apart, so that no two scenes meet and merge.
+    const shots = Array.from({ length: 300 }, (_, index) =>
+      scene(`s${index}`, shotSavedJson, 1 + (index % 90), {
+        time: 60 + index * 30,
+        scene_start: 55 + index * 30,
+        scene_end: 65 + index * 30,
+        shooting_player: "away-lindqvist",
+      }),
+    );
+    await h.push(...shots);
+    rows()[2]!.click();
+    for (const step of [0, 300, 300]) await settle(step);
+    const list = root().querySelector<HTMLElement>(".match-page__list")!;
+    await vi.waitFor(() => expect(list.querySelectorAll(".match-page__highlight")).toHaveLength(300), {
+      timeout: 5000,
+    });
+    await settle(300);
+    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight * 10);
+    list.scrollTop = list.scrollHeight;
+    const last = [...list.querySelectorAll<HTMLElement>(".match-page__highlight")].at(-1)!.getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(list.getBoundingClientRect().bottom + 1);
+
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+    await h.push(
+      scene("g9", goalJson, 89, { time: 9100, scene_start: 9095, scene_end: 9105, scorer_id: "home-vandermeer" }),
+    );
+    await vi.waitFor(() => expect(list.querySelectorAll(".match-page__highlight")).toHaveLength(301));
+    await settle(0);
+    observer.disconnect();
+    const elementOf = (node: Node) => (node instanceof Element ? node : node.parentElement!);
+    const rowsTouched = new Set(
+      changes.map((change) => elementOf(change.target).closest(".match-page__highlight") ?? change.target),
+    );
+    // The new row went in at the top; none of the 300 was rebuilt.
+    expect(list.querySelector(".match-page__highlight")?.textContent).toContain("GOAL");
+    expect(
+      [...rowsTouched].filter((row) => row !== list && row !== list.querySelector(".match-page__highlight")),
+    ).toEqual([]);
   });
 
   describe.each<[string, QivDesignData]>([

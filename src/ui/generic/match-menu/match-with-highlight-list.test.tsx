@@ -261,6 +261,19 @@ describe("MatchWithHighlightList", () => {
     expect(highlightTexts()).toEqual(["GOAL24’GOAL CONFIRMED"]);
   });
 
+  it("keeps its page for a match that leaves the list, and its taps stop there", async () => {
+    await opened({}, { preview: true });
+    await h!.push(goal("m2", "g1", 5));
+    await act(() => h!.domain.setMatches([m1, m3]));
+    expect(document.querySelector(".match-page__header")?.textContent).toMatch(/^HM2/);
+    fireEvent.click(previewRow()!);
+    fireEvent.click(highlightRow(0));
+    await pass(500);
+    expect(h!.host.argsOf("canChangeMainMatch")).toEqual([]);
+    expect(h!.navigation.activeUi).toBe(ActiveUi.topMenuMatchContent);
+    expect(h!.app.currentMainMatch?.matchId).toBe("m1");
+  });
+
   it("ends the preview when it goes, unless a page opened since for another match has started its own", async () => {
     const view = await opened({}, { preview: true });
     const previewPlayer = playerIdOf(h!.app.currentPreviewMatch);
