@@ -153,7 +153,8 @@ function Help() {
           <b>inactive</b> detaches the module, <b>resumed</b> attaches it again.
         </li>
         <li>
-          <b>Open</b> (under Layer) shows that layer of the module's screens.
+          <b>Open</b> (under Layer) shows that layer of the module's screens: <code>topMenuMatch</code> the matches
+          menu, where a tap on a match opens its page.
         </li>
         <li>
           The console shows the module's warnings; <code>"logLevel": "debug"</code> and Send show every line.
