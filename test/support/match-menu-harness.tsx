@@ -11,6 +11,7 @@ import type { MatchEvent } from "../../src/logic/events/kinds/match-event";
 import { ResultUpdate } from "../../src/logic/events/kinds/result-update";
 import { MatchEventState } from "../../src/logic/events/match-event-state";
 import { HighlightState } from "../../src/logic/highlights/highlight-state";
+import { highlightsPart } from "../../src/logic/highlights/highlights-part";
 import { SingleVideoHighlightState } from "../../src/logic/highlights/single-video-highlight-state";
 import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
@@ -78,6 +79,8 @@ export async function createMatchMenuHarness(options: MatchMenuHarnessOptions): 
     h.test.lifecycle.set("resumed");
     await pass(1000);
   }
+  // The lists come in a chunk of their own; loaded first, they exist from the start as in a warm module.
+  await highlightsPart.load();
   const highlights = new HighlightState(h.app, h.domain, h.events, h.navigation);
   const singleVideo = new SingleVideoHighlightState(h.app, h.taker, highlights, h.events, h.navigation);
   const { tracking, clicks } = recordingTracking();
@@ -128,7 +131,8 @@ export async function createMatchMenuHarness(options: MatchMenuHarnessOptions): 
     },
     async push(...events) {
       for (const event of events) h.socket.matchEventStream.add(event);
-      if (options.attach !== false) await pass(100);
+      // Once more for what the new rows look up when they show, such as a goal's score.
+      if (options.attach !== false) for (const wait of [100, 0]) await pass(wait);
     },
     score(matchId, home, away) {
       act(() => h.domain.setResult(new ResultUpdate(matchId, home, 0, away)));
