@@ -104,7 +104,10 @@ afterEach(async () => {
 });
 
 /** The client's menu column: the list 210 wide with 20 to its right, at the right edge below the tab row's place. */
-function showMenu(design: QivDesignData = new VyrDesignData(), { width = 844, height = 390 } = {}) {
+function showMenu(
+  design: QivDesignData = new VyrDesignData(),
+  { width = 844, height = 390, useAsOverlay = true, usePip = false } = {},
+) {
   const menu = (activeUi: ActiveUi) =>
     h.scoped(
       <div
@@ -115,8 +118,8 @@ function showMenu(design: QivDesignData = new VyrDesignData(), { width = 844, he
           <MatchesOverviewList
             activeUi={activeUi}
             width={210}
-            useAsOverlay
-            usePip={false}
+            useAsOverlay={useAsOverlay}
+            usePip={usePip}
             padding={{ ...EdgeInsets.zero, right: 20 }}
           />
         </div>
@@ -172,6 +175,25 @@ describe("the matches menu in Chromium", () => {
     expect(at(list.left + 10, list.bottom - 2)?.closest(".tap-catch")).not.toBeNull();
     // The 20 px inset right of the list belongs to the layers below.
     expect(at(list.right + 10, row.top + 10)?.closest(".matches-overview-list")).toBeNull();
+  });
+
+  it("grows the preview from its own box: the maximise starts where the picture lies, in the interface's pixels", async () => {
+    showMenu(new VyrDesignData(), { useAsOverlay: false, usePip: true });
+    await settle(600);
+    rows()[2]!.click();
+    for (const step of [0, 300, 300]) await settle(step);
+    const picture = () => root().querySelector<HTMLElement>(".match-page__preview [role=button]");
+    await vi.waitFor(() => expect(picture()?.querySelector(".qiv-video-widget")).not.toBeNull(), { timeout: 5000 });
+    const box = picture()!.getBoundingClientRect();
+    const area = root().querySelector(".qiv-interface-root")!.getBoundingClientRect();
+    picture()!.click();
+    await vi.waitFor(() => expect(h.navigation.maximizeInfo).toBeDefined());
+    const info = h.navigation.maximizeInfo!;
+    expect(info.offset.x).toBeCloseTo(box.left - area.left, 0);
+    expect(info.offset.y).toBeCloseTo(box.top - area.top, 0);
+    expect(info.size.width).toBeCloseTo(210, 0);
+    expect(info.size.height).toBeCloseTo(210 / (16 / 9), 0);
+    expect(info.matchState).toBe(h.app.currentPreviewMatch);
   });
 
   it("keeps a long club name to one line, fading at its edge, beside a score column of its own width", async () => {

@@ -105,7 +105,8 @@ export function MatchWithHighlightList(props: MatchWithHighlightListProps) {
       keepPreview: () => {
         keepPreview.current = true;
       },
-      previewBox: () => screenBoxOf(previewRow.current, scale),
+      // The row's picture, without the space around it.
+      previewBox: () => screenBoxOf(previewRow.current?.firstElementChild as HTMLElement | null, scale),
     }),
     [app, navigation, taker, highlightState, singleVideoHighlightState, scale],
   );
