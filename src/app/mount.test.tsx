@@ -25,11 +25,6 @@ describe("mount", { timeout: 15_000 }, () => {
   let overlay: MountedModule | undefined;
   let hostCalls: MethodCall[];
 
-  // Both interfaces' modules made ready first: on a busy machine their first import is slow, and no test here is about it.
-  beforeAll(async () => {
-    await Promise.all([import("../ui/client/vyr-app-content"), import("../ui/white-label/qiv-app-content")]);
-  }, 60_000);
-
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     element = document.createElement("div");
