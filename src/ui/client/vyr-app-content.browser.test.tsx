@@ -123,6 +123,11 @@ describe("the client interface in Chromium", () => {
           comparatorOptions: { allowedMismatchedPixelRatio: 0.002 },
         });
 
+      // In portrait the turn hint shows for its first 5 s; the pictures are of the stack after it.
+      if (orientation === "portrait") {
+        const hint = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-portrait-info-label__clip > div");
+        await vi.waitFor(() => expect(hint()?.style.transform).toBe("translateY(-100%)"), { timeout: 10_000 });
+      }
       await shot("initializing");
       client.navigation.activeUi = ActiveUi.noMatches;
       await vi.waitFor(() => expect(client!.shadowRoot.querySelector(".qiv-initial-loading__button")).not.toBeNull());
@@ -133,11 +138,9 @@ describe("the client interface in Chromium", () => {
       await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));
       const fade = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button");
       await vi.waitFor(() => expect(fade()?.style.opacity).toBe("1"));
-      // In landscape the control bar's chunk comes with the first showing.
-      if (orientation === "landscape") {
-        const knob = () => client!.shadowRoot.querySelector(".qiv-timeline__knob");
-        await vi.waitFor(() => expect(knob()).not.toBeNull(), { timeout: 15_000 });
-      }
+      // The control bar's chunk (the portrait bar's too) comes with the first showing.
+      const knob = () => client!.shadowRoot.querySelector(".qiv-timeline__knob");
+      await vi.waitFor(() => expect(knob()).not.toBeNull(), { timeout: 15_000 });
       await shot("video-controls");
     });
   });

@@ -89,6 +89,12 @@ describe("the more menu in Chromium", () => {
     await shot(`more-menu-quality-${width}`);
   });
 
+  it("on a TV starts the quality page's focus on the selected quality", async () => {
+    await showMenu(844, 390, { tv: true });
+    await showQualities();
+    await vi.waitFor(() => expect((root().activeElement as HTMLElement | null)?.textContent).toBe("Auto"));
+  });
+
   it("keeps a dialog of 30 long track names within the area: the rows wrap and scroll, the buttons stay", async () => {
     player.tracks = Array.from({ length: 30 }, (_, index) => ({
       id: `t${index}`,

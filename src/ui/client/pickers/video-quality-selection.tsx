@@ -1,4 +1,5 @@
 import { ChevronRight } from "lucide-preact";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import { log } from "../../../core/log";
 import type { MatchState } from "../../../logic/match/match-state";
 import type { VideoQualityInfo } from "../../../video/models/video-quality-info";
@@ -7,6 +8,7 @@ import { cssColor } from "../../generic/design/color";
 import { textStyleCss } from "../../generic/design/text-style";
 import { PackagedIcon } from "../../generic/icons/packaged-icons";
 import { L } from "../../generic/localization/language";
+import { NavigationModeContext } from "../../generic/navigation-mode";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { StringQivText } from "../../generic/text/qiv-text";
 import { QivTextView } from "../../generic/text/qiv-text-view";
@@ -32,6 +34,8 @@ const noQualities = (): VideoQualityInfo[] => [];
  * it the player's qualities, the selected one marked. A tap selects that
  * quality on the player and then asks for the list again, so the marks follow
  * the player; the page stays open. A spinner shows only until the first list.
+ * On a TV the focus starts on the header, and moves to the selected row when
+ * the first list comes.
  */
 export function VideoQualitySelection({ back }: VideoQualitySelectionProps) {
   useStyleSheet(css);
@@ -52,10 +56,20 @@ export function VideoQualitySelection({ back }: VideoQualitySelectionProps) {
       .catch((error: unknown) => log.error(error))
       .then(reload);
   };
+  const directional = useContext(NavigationModeContext).directional;
+  const page = useRef<HTMLDivElement>(null);
+  const listed = qualities !== undefined;
+  useLayoutEffect(() => {
+    if (!directional) return;
+    const start =
+      page.current?.querySelector<HTMLElement>(".video-quality-selection__row[aria-checked='true']") ??
+      page.current?.querySelector<HTMLElement>(".video-quality-selection__header");
+    start?.focus({ preventScroll: true });
+  }, [directional, listed]);
   const nameStyle = textStyleCss(design.qivDefaultText());
   const textColor = cssColor(design.textColor);
   return (
-    <div class="video-quality-selection">
+    <div ref={page} class="video-quality-selection">
       <ButtonWithTracking class="video-quality-selection__header" onTap={back}>
         <span class="video-quality-selection__icon" style={{ color: textColor }}>
           <PackagedIcon path={`${vyrIcons}settings_icon_active.png`} class="video-quality-selection__symbol" />
