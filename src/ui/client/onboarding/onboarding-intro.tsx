@@ -45,9 +45,8 @@ export function OnboardingIntro() {
       <div class="onboarding-intro__column">
         <div class="onboarding-intro__top">
           <PackagedIcon path={`${vyrImages}onboarding_logo.png`} class="onboarding-logo onboarding-intro__logo" />
-          <ButtonWithTracking class="onboarding-intro__close" onTap={exit}>
+          <ButtonWithTracking class="onboarding-intro__close" onTap={exit} label={L.exit_qiv}>
             <PackagedIcon path={`${vyrIcons}onboarding_close_white.png`} class="onboarding-close-icon" />
-            <span class="onboarding-hidden-label">{L.exit_qiv}</span>
           </ButtonWithTracking>
         </div>
         <div class="onboarding-intro__middle">

@@ -104,13 +104,12 @@ export function OnboardingSlideBody({
             class="onboarding-logo onboarding-slide-body__logo"
             style={{ color: "#fff" }}
           />
-          <ButtonWithTracking class="onboarding-slide-body__close" onTap={exit}>
+          <ButtonWithTracking class="onboarding-slide-body__close" onTap={exit} label={L.exit_qiv}>
             <PackagedIcon
               path={`${vyrIcons}onboarding_close_black.png`}
               class="onboarding-close-icon"
               style={{ color: "#fff" }}
             />
-            <span class="onboarding-hidden-label">{L.exit_qiv}</span>
           </ButtonWithTracking>
         </>
       )}

@@ -32,9 +32,8 @@ export function OnboardingSlideHeader({
   return (
     <div class="onboarding-slide-header">
       <PackagedIcon path={`${vyrImages}onboarding_logo.png`} class="onboarding-logo onboarding-slide-header__logo" />
-      <ButtonWithTracking class="onboarding-slide-header__close" onTap={exit}>
+      <ButtonWithTracking class="onboarding-slide-header__close" onTap={exit} label={L.exit_qiv}>
         <PackagedIcon path={`${vyrIcons}onboarding_close_black.png`} class="onboarding-close-icon" />
-        <span class="onboarding-hidden-label">{L.exit_qiv}</span>
       </ButtonWithTracking>
       <div class="onboarding-slide-header__titles">
         <div class="onboarding-slide-header__icon">

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
-import { appTouchSlop, NavigationModeContext } from "../navigation-mode";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { AnimationStatus } from "./animation-controller";
 import { useAnimatedStyle, useAnimationController } from "./animation-hooks";
+import { useHorizontalDrag } from "./horizontal-drag";
 
 export interface AnimatedDismissProps {
   /** Milliseconds of a whole run out or back, taken once at the first build. */
@@ -12,14 +12,6 @@ export interface AnimatedDismissProps {
   /** Class of the box that moves with the finger. */
   class?: string;
   children: ComponentChildren;
-}
-
-interface Drag {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  lastX: number;
-  active: boolean;
 }
 
 /**
@@ -35,12 +27,9 @@ export function AnimatedDismiss({
   children,
 }: AnimatedDismissProps) {
   const controller = useAnimationController(duration, () => 0);
-  const slop = useContext(NavigationModeContext).touchSlop ?? appTouchSlop;
   const element = useRef<HTMLDivElement>(null);
   /** The drag fraction, in widths of this element. */
   const fraction = useRef(0);
-  const drag = useRef<Drag | undefined>(undefined);
-  const swallowClick = useRef(false);
   const dismissedCallback = useRef(onDismissed);
   dismissedCallback.current = onDismissed;
 
@@ -60,80 +49,25 @@ export function AnimatedDismiss({
     [controller],
   );
 
-  const onPointerDown = (event: PointerEvent) => {
-    swallowClick.current = false;
-    if (drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      active: false,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const current = drag.current;
-    const box = element.current;
-    if (!current || !box || event.pointerId !== current.pointerId) return;
-    if (!current.active) {
-      const dx = Math.abs(event.clientX - current.startX);
-      const dy = Math.abs(event.clientY - current.startY);
-      if (dy > slop && dy >= dx) {
-        drag.current = undefined;
-        return;
-      }
-      if (dx <= slop) return;
-      current.active = true;
-      current.lastX = event.clientX;
-      controller.stop();
-      try {
-        box.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is gone already; its end event still arrives here.
-      }
-      return;
-    }
-    const width = box.getBoundingClientRect().width;
-    if (width <= 0) return;
-    const next = fraction.current + (event.clientX - current.lastX) / width;
-    current.lastX = event.clientX;
-    fraction.current = dismissToLeft ? Math.min(0, Math.max(-1, next)) : Math.min(1, Math.max(0, next));
-    place(box.style, controller.value);
-  };
-
-  const onPointerEnd = (event: PointerEvent) => {
-    const current = drag.current;
-    if (!current || event.pointerId !== current.pointerId) return;
-    drag.current = undefined;
-    if (!current.active) return;
-    swallowClick.current = true;
-    const reached = Math.abs(fraction.current);
-    fraction.current = 0;
-    controller.reset();
-    // A swipe the whole way dismisses right here, as the value reaches 1.
-    controller.value = reached;
-    if (reached < 1) controller.animateTo(reached >= 0.5 ? 1 : 0);
-  };
-
-  const onClickCapture = (event: MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
+  const handlers = useHorizontalDrag(element, {
+    onStart: () => controller.stop(),
+    onMove: (dx, width) => {
+      const next = fraction.current + dx / width;
+      fraction.current = dismissToLeft ? Math.min(0, Math.max(-1, next)) : Math.min(1, Math.max(0, next));
+      if (element.current) place(element.current.style, controller.value);
+    },
+    onEnd: () => {
+      const reached = Math.abs(fraction.current);
+      fraction.current = 0;
+      controller.reset();
+      // A swipe the whole way dismisses right here, as the value reaches 1.
+      controller.value = reached;
+      if (reached < 1) controller.animateTo(reached >= 0.5 ? 1 : 0);
+    },
+  });
 
   return (
-    <div
-      ref={element}
-      class={className}
-      style={{ touchAction: "pan-y" }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClickCapture={onClickCapture}
-    >
+    <div ref={element} class={className} style={{ touchAction: "pan-y" }} {...handlers}>
       {children}
     </div>
   );
