@@ -68,6 +68,7 @@ describe("VyrDesignData", () => {
     ["the player panel's values", () => design.playerStatisticsDesign.cellValueStyle, [18, 1.0, darkGrey]],
     ["the line-up names", () => design.lineUpDesign.nameStyle, [11, 1.6, darkGrey]],
     ["the alert score", () => design.alertDesign.scoreTextStyle, [14, 1.4, Colors.white]],
+    ["the highlight card's score", () => design.highlightInfoDesign.scoreTextStyle, [12, 1.6, darkGrey]],
   ])("writes %s in the base text", (_, read, [fontSize, height, color]) => {
     expect(read()).toMatchObject({ fontSize, height, color, fontWeight: 700 });
   });

@@ -334,6 +334,7 @@ export class VyrDesignData implements QivDesignData {
       upperPanelColor: white,
       lowerPanelColor: lightGreySet.low,
       titleTextStyle: this.qivDefaultText({ fontSize: 12 }),
+      scoreTextStyle: this.qivDefaultText({ fontSize: 12, color: darkGrey }),
       scoreBoxColor: white,
       logoPanelColor: lightGreySet.low,
       closePanelColor: white,

@@ -194,6 +194,8 @@ export interface HighlightInfoDesign {
   readonly upperPanelColor: Color;
   readonly lowerPanelColor: Color;
   readonly titleTextStyle: TextStyle;
+  /** The score in a goal's score box; on a club's colour it takes the colour that stands out on it. */
+  readonly scoreTextStyle: TextStyle;
   readonly scoreBoxColor: Color;
   readonly logoPanelColor: Color;
   readonly closePanelColor: Color;
