@@ -6,6 +6,7 @@ import { MatchState } from "../../logic/match/match-state";
 import { ActiveUi, ActiveUiHelper } from "../../logic/navigation/active-ui";
 import { TrackingState } from "../../logic/tracking/tracking-state";
 import { TakerMatchType } from "../../video/models/taker-match-type";
+import { LazyHighlightPlayerContent } from "./highlight-player/highlight-player";
 import { VyrAppContent } from "./vyr-app-content";
 import { LazyQivCloseButton } from "./vyr-layer-lists";
 import { LazySpoilerModeIntro, LazyUserOnboardingLayer, LazyVyrMoreMenuBinding } from "./vyr-lazy-layers";
@@ -52,6 +53,9 @@ function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[]
   // The menu column: the matches menu (and the alert menu page) with the top menu, a statistics layer's screen.
   if (orientation === "landscape" && ActiveUiHelper.topMenuVisible(ui)) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
+  if (orientation === "landscape" && (ui === ActiveUi.highlightPlayer || ui === ActiveUi.highlightPlayerMinimized)) {
+    shown.push("HighlightPlayer");
+  }
   if (orientation === "landscape" && (ui === ActiveUi.moreMenu || ui === ActiveUi.moreMenuQualitySelection)) {
     shown.push("VyrMoreMenuBinding");
   }
@@ -79,7 +83,13 @@ describe("VyrAppContent's layer stack", () => {
       .map((layer) => layer.dataset.layer);
 
   async function start(flags: Flags, orientation: "landscape" | "portrait") {
-    for (const lazy of [LazyQivCloseButton, LazyVyrMoreMenuBinding, LazyUserOnboardingLayer, LazySpoilerModeIntro]) {
+    for (const lazy of [
+      LazyQivCloseButton,
+      LazyVyrMoreMenuBinding,
+      LazyUserOnboardingLayer,
+      LazySpoilerModeIntro,
+      LazyHighlightPlayerContent,
+    ]) {
       await lazy.prefetch();
     }
     if (flags === "none") await harness().sendSettings({ takerId: "partner" });
