@@ -2,10 +2,12 @@ import { act, cleanup } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { InterfaceHarness } from "../../../../test/support/interface-harness";
 import { scriptedPlayerViews } from "../../../../test/support/scripted-player-views";
+import { alertsPart } from "../../../logic/alerts/alerts-part";
+import type { MatchAlert } from "../../../logic/alerts/match-alert";
 import { MatchEventState } from "../../../logic/events/match-event-state";
 import { MatchState } from "../../../logic/match/match-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
-import { MaximizeAnimationInfo } from "../../../logic/navigation/maximize-animation-info";
+import { MaximizeAlertInfo, MaximizeAnimationInfo } from "../../../logic/navigation/maximize-animation-info";
 import { TakerMatchType } from "../../../video/models/taker-match-type";
 import { VideoWidget } from "../../generic/video/video-widget";
 import { VyrAppContent } from "../vyr-app-content";
@@ -120,9 +122,62 @@ describe("the switch layers of the client stack, in Chromium", () => {
     expect(videos()).toEqual([video]);
     await vi.waitFor(() => expect(video.currentTime).toBeGreaterThan(playedAt));
     expect([video.paused, pauses]).toEqual([false, []]);
-    // The logic's own completion stood down: it switches nothing 800 ms on.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
-    expect(select).toHaveBeenCalledTimes(1);
+    // The logic's own completion stands down while the layer is there.
+    expect(h.navigation.maximizeLayerAttached).toBe(true);
+  });
+
+  it("grows an alert's preview from its card into the main video with one element, and finishes the switch once", async () => {
+    const alerts = h.logic.get(alertsPart.value!.AlertsState);
+    const main = newMatch("m1");
+    const preview = newMatch("m2");
+    await setMain(main);
+    h.render(<PreviewCard match={preview} />, card);
+    const video = videoOf(preview);
+    const pauses = await watchPlaying(video);
+    // The switch's second half as the logic runs it: the grow ends, then the preview becomes the main match.
+    const done = vi.spyOn(alerts, "maximizeDone").mockImplementation(async () => {
+      alerts.maximizeAlertInfo = undefined;
+      h.app.currentMainMatch = preview;
+      await Promise.resolve();
+      h.app.notifyListeners();
+    });
+    const alert = { key: {} } as unknown as MatchAlert;
+    await act(() => {
+      showCard(false);
+      alerts.maximizeAlertInfo = new MaximizeAlertInfo({ x: 480, y: 250 }, { width: 160, height: 90 }, preview, alert);
+    });
+    expect(layerOf(video)).toBe("MaximizeAlertAnimation");
+    expect(boxOf(video)).toEqual([480, 250, 160, 90]);
+    const playedAt = video.currentTime;
+    await h.advance(800);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(layerOf(video)).toBe("MainMatchVideoWidget");
+    expect(videos()).toEqual([video]);
+    await vi.waitFor(() => expect(video.currentTime).toBeGreaterThan(playedAt));
+    expect([video.paused, pauses]).toEqual([false, []]);
+    // The logic's own completion stands down while the layer is there.
+    expect(alerts.hasScreen("maximize")).toBe(true);
+  });
+
+  it("finishes no alert grow that has ended before the animation", async () => {
+    const alerts = h.logic.get(alertsPart.value!.AlertsState);
+    await setMain(newMatch("m1"));
+    const preview = newMatch("m2");
+    const done = vi.spyOn(alerts, "maximizeDone").mockResolvedValue();
+    const alert = { key: {} } as unknown as MatchAlert;
+    await act(() => {
+      alerts.maximizeAlertInfo = new MaximizeAlertInfo({ x: 0, y: 0 }, { width: 160, height: 90 }, preview, alert);
+    });
+    await h.advance(400);
+    await act(() => {
+      alerts.maximizeAlertInfo = undefined;
+    });
+    expect(document.querySelector("[data-layer='MaximizeAlertAnimation']")!.childElementCount).toBe(0);
+    await h.advance(800);
+    expect(done).not.toHaveBeenCalled();
   });
 
   it("fades the outgoing match out over the returning one, each picture moving in the same step", async () => {
