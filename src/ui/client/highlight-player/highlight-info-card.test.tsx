@@ -4,7 +4,7 @@ import { lookupOf, recordingTracking, ScreenScope } from "../../../../test/suppo
 import { ChangeNotifier } from "../../../core/change-notifier";
 import { ValueNotifier } from "../../../core/value-notifier";
 import { ClubData } from "../../../logic/domain/matches/club-data";
-import { Highlight } from "../../../logic/highlights/highlight";
+import { Highlight, VarHighlight } from "../../../logic/highlights/highlight";
 import { type EventKind, event } from "../../../logic/highlights/highlight-fixtures";
 import { HighlightState } from "../../../logic/highlights/highlight-state";
 import { SingleVideoHighlightState } from "../../../logic/highlights/single-video-highlight-state";
@@ -86,6 +86,25 @@ describe("HighlightInfoWidget", () => {
     expect(text(container, ".highlight-info__score")).toBe(score);
     expect(text(container, ".highlight-info__title-bar")).toBe("CURRENT HIGHLIGHT:");
     expect(text(container, ".highlight-info__subheading")).toBe("L. BRENNAN");
+  });
+
+  it("marks a review with the video-review icon in the colour that stands out on the club's colour", () => {
+    const base = event("var", { scene: [100, 130] });
+    const fields = { club: club("#FFD400"), matchMinute: 3, minute: "3.", merged: false, reason: "Possible penalty" };
+    const review = new VarHighlight({ ...base, event: base, ...fields });
+    const { container } = show(
+      <HighlightInfoWidget
+        type={HighlightInfoType.currentHighlight}
+        highlight={review}
+        onClose={() => {}}
+        progress={0}
+      />,
+    );
+    expect(container.querySelector(".highlight-info__score")).toBeNull();
+    const mark = container.querySelector<HTMLElement>(".highlight-info__var")!;
+    expect(mark.style.background).toBe("rgba(255, 212, 0, 1)");
+    expect(mark.querySelector<SVGElement>("svg")!.style.color).toBe("rgba(0, 0, 0, 1)");
+    expect(text(container, ".highlight-info__title")).toBe("POSSIBLE PENALTY");
   });
 
   it("shows the goal's score once counted, in the colour that stands out on the club's colour", async () => {

@@ -2,7 +2,7 @@ import { X } from "lucide-preact";
 import { useEffect, useState } from "preact/hooks";
 import { log } from "../../../core/log";
 import { MatchEventType } from "../../../logic/events/kinds/match-event-type";
-import type { Highlight } from "../../../logic/highlights/highlight";
+import { type Highlight, VarHighlight } from "../../../logic/highlights/highlight";
 import { HighlightState } from "../../../logic/highlights/highlight-state";
 import { ButtonWithTracking } from "../../generic/buttons/button-with-tracking";
 import { TapCatch } from "../../generic/buttons/tap-catch";
@@ -10,6 +10,7 @@ import { cssColor } from "../../generic/design/color";
 import { copyTextStyle } from "../../generic/design/text-style";
 import { HighlightTitle } from "../../generic/display-texts/highlight-title";
 import { HighlightInfoType } from "../../generic/highlight/highlight-info-type";
+import { VarIcon } from "../../generic/icons/var-icon";
 import { L } from "../../generic/localization/language";
 import { LogoWidget } from "../../generic/pictures/logo-widget";
 import { AnimatedProgressBar } from "../../generic/progress/animated-progress-bar";
@@ -60,6 +61,7 @@ export function HighlightInfoWidget({ type, highlight, onClose, progress }: High
   const design = useVyrDesign().highlightInfoDesign;
   const club = highlight.club;
   const isGoal = highlight.event.type === MatchEventType.goal;
+  const isReview = highlight instanceof VarHighlight;
   const score = useScore(highlight, isGoal);
   const titleStyle = () => design.titleTextStyle;
   const heading = `${type === HighlightInfoType.nextHighlight ? L.highlight_next : L.highlight_current}:`;
@@ -81,6 +83,12 @@ export function HighlightInfoWidget({ type, highlight, onClose, progress }: High
             {isGoal && (
               <div class="highlight-info__score" style={{ background: markBackground }}>
                 <QivTextView text={new QivText({ text: score, style: () => scoreStyle, oneLine: true })} />
+              </div>
+            )}
+            {isReview && (
+              // Our own drawing, tinted with the colour that stands out on the club's: nothing is fetched for it.
+              <div class="highlight-info__var" style={{ background: markBackground }}>
+                <VarIcon class="highlight-info__var-icon" style={{ color: cssColor(scoreStyle.color) }} />
               </div>
             )}
             <QivTextView
