@@ -24,6 +24,7 @@ export interface PageMarks {
   shown?: number;
   attach?: number;
   prepare?: number;
+  /** The first frame shown while the main match's video plays. */
   firstFrame?: number;
 }
 
@@ -72,9 +73,11 @@ window.startHost = (api) => {
         const view = platformViews("qiv/videoView/" + mainId);
         document.getElementById("video").replaceChildren(view);
         const video = view.querySelector("video");
+        // The first frame shown while the video plays: a still frame before a seek that then waits is not a start.
         const first = () => { if (marks.firstFrame === undefined) marks.firstFrame = performance.now(); };
-        if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(first);
-        else video.addEventListener("timeupdate", () => { if (video.currentTime > 0) first(); });
+        const onFrame = () => { if (!video.paused) first(); else video.requestVideoFrameCallback(onFrame); };
+        if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(onFrame);
+        else video.addEventListener("timeupdate", () => { if (!video.paused && video.currentTime > 0) first(); });
       }
       if (channel === "qiv/video/" + mainId && call.method === "prepareUrl" && call.args && call.args.url) {
         if (marks.prepare === undefined) marks.prepare = performance.now();
