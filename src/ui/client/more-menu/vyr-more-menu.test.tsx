@@ -126,6 +126,23 @@ describe("the more menu", () => {
     expect(harness().navigation.activeUi).toBe(ActiveUi.hidden);
   });
 
+  it("a swipe to the right past half the panel: back to the video controls, hidden 5 s later", async () => {
+    await open();
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(600, 0, 200, 390));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const panel = document.querySelector<HTMLElement>(".more-menu-content__panel")!;
+    const pointer = { pointerId: 2, isPrimary: true, button: 0, clientY: 100 };
+    fireEvent.pointerDown(panel, { ...pointer, clientX: 610 });
+    for (let x = 620; x <= 760; x += 20) fireEvent.pointerMove(panel, { ...pointer, clientX: x });
+    fireEvent.pointerUp(panel, { ...pointer, clientX: 760 });
+    await harness().advance(moreMenuSlideDuration);
+    expect(harness().navigation.activeUi).toBe(ActiveUi.videoControls);
+    act(() => {
+      vi.advanceTimersByTime(videoControlsHideDelay);
+    });
+    expect(harness().navigation.activeUi).toBe(ActiveUi.hidden);
+  });
+
   it("moves between its pages: the main page goes at once, the quality page slides in, and back; the tour opens", async () => {
     player.qualities = twoQualities;
     const clicks = vi.spyOn(harness().logic.get(TrackingState), "trackClick");
