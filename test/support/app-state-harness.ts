@@ -251,6 +251,8 @@ export class FakeDomain extends ChangeNotifier implements AppDomain {
 
   /** The latest score of each match, as the screens read it. */
   readonly results = new Map<string, ResultUpdate>();
+  /** The club role credited with an event, by event id, before the rule by player below. */
+  readonly eventRoles = new Map<string, TeamRole>();
 
   getMatchResult(matchId: string): ResultUpdate | undefined {
     return this.results.get(matchId);
@@ -282,6 +284,8 @@ export class FakeDomain extends ChangeNotifier implements AppDomain {
   }
 
   async teamRoleFromMatchEvent(event: MatchEvent): Promise<TeamRole | undefined> {
+    const role = this.eventRoles.get(event.eventId);
+    if (role !== undefined) return role;
     if (event.playerId === undefined) return undefined;
     return event.playerId.startsWith("away") ? TeamRole.guest : TeamRole.home;
   }

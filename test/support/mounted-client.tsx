@@ -56,6 +56,17 @@ export class MountedClient {
     return this.shadowRoot.querySelector<HTMLElement>("[data-interface='client']")!;
   }
 
+  /**
+   * Answers the player channels as a player that does what it is asked
+   * without reporting anything back: each player's calls get an empty answer.
+   */
+  answerPlayers(): void {
+    this.host.setHandler("qiv/video", (call) => {
+      if (call.method === "initPlayer") this.host.setHandler(`qiv/video/${String(call.args)}`, () => null);
+      return null;
+    });
+  }
+
   /** The settings and the partner's flags, then the client interface on screen. */
   async start(): Promise<void> {
     await this.host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId: "partner" })));

@@ -165,7 +165,13 @@ describe("AnimatedAlertListState rows", () => {
     h.alerts.removeAlert(h.alertOf("e1")!, false);
     await pass(0);
     const leaving = list.rows[0];
-    expect(leaving.leaving).toEqual({ kind: "alert", alert: expect.anything(), expanded: false, animated: false });
+    expect(leaving.leaving).toEqual({
+      kind: "alert",
+      alert: expect.anything(),
+      expanded: false,
+      animated: false,
+      willBeMainMatch: false,
+    });
     expect(leaving.animation.status).toBe(AnimationStatus.reverse);
     await pass(400);
     expect(leaving.animation.value).toBeGreaterThan(0.3);

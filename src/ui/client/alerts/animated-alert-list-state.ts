@@ -19,10 +19,21 @@ export const alertListWidth = 232;
 /** The stack's slide out and back in. */
 export const alertListHideDuration = 200;
 
+/** A swipe's run out or back, on a card or the back row. */
+export const alertSwipeDuration = 200;
+
 /** What a leaving row shows while it goes, fixed when it began to leave. */
 export type LeavingRow =
-  | { readonly kind: "alert"; readonly alert: MatchAlert; readonly expanded: boolean; readonly animated: boolean }
-  | { readonly kind: "backButton" };
+  | {
+      readonly kind: "alert";
+      readonly alert: MatchAlert;
+      /** Its preview was open. */
+      readonly expanded: boolean;
+      readonly animated: boolean;
+      /** It left because its match became the main match; its preview plays on as the main video. */
+      readonly willBeMainMatch: boolean;
+    }
+  | { readonly kind: "backButton"; readonly info: AlertBackButtonInfo | undefined };
 
 /**
  * One row of the stack, bottom first. A present row's animation is its
@@ -165,6 +176,7 @@ export class AnimatedAlertListState {
         alert,
         expanded: event.isPipAlert,
         animated: event.animated,
+        willBeMainMatch: event.willBeMainMatch,
       });
     }
     // The preview is released when the removal has run, also for a row this list never had.
@@ -177,7 +189,7 @@ export class AnimatedAlertListState {
   private removeBackButton(animated: boolean): void {
     const shown: AlertBackButtonInfo | undefined = this.alertsState.backButtonInfo;
     const duration = animated ? backButtonRemovalDuration : 0;
-    if (this.presentCount() > 0) this.leave(0, duration, { kind: "backButton" });
+    if (this.presentCount() > 0) this.leave(0, duration, { kind: "backButton", info: shown });
     const letGo = () => {
       if (this.alertsState.backButtonInfo === shown) this.alertsState.backButtonInfo = undefined;
     };
