@@ -10,6 +10,7 @@ import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
 import { TrackingState } from "../../src/logic/tracking/tracking-state";
 import { AppState } from "../../src/logic/viewing/app-state";
+import type { StateType } from "../../src/logic/viewing/state-build-context";
 import { VyrDesignData } from "../../src/ui/client/design/vyr-design-data";
 import { type FrameClock, FrameScheduler, FrameSchedulerContext } from "../../src/ui/generic/animation/frame-scheduler";
 import type { AlertsHarness } from "./alerts-harness";
@@ -22,9 +23,14 @@ export const timerFrameClock: FrameClock = {
   cancelFrame: (handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
 };
 
-/** Renders `content` with the harness's states, as the client interface places its layers. */
-export function renderOnAlerts(h: AlertsHarness, content: ComponentChildren) {
+/** Renders `content` with the harness's states (and `extra` ones), as the client interface places its layers. */
+export function renderOnAlerts(
+  h: AlertsHarness,
+  content: ComponentChildren,
+  extra: ReadonlyArray<readonly [StateType<unknown>, unknown]> = [],
+) {
   const lookup = lookupOf([
+    ...extra,
     [AlertsState, h.alerts],
     [AppState, h.app],
     [NavigationState, h.navigation],
