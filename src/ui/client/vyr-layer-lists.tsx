@@ -6,19 +6,23 @@ import { InitialLoadingScreen } from "../generic/video/initial-loading-screen";
 import { MainMatchVideoWidget } from "../generic/video/main-match-video-widget";
 import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { AlertSettingsOverlay } from "./alert-settings/alert-settings-overlay";
-import { AnimatedAlertList } from "./alerts/animated-alert-list";
 import { HighlightPlayer } from "./highlight-player/highlight-player";
 import { MainMatchVideoCrossOver } from "./maximize/main-match-video-cross-over";
 import { MaximizeAlertAnimation } from "./maximize/maximize-alert-animation";
 import { MaximizeMatchVideoAnimation } from "./maximize/maximize-match-video-animation";
 import { VyrMenuBinding } from "./menu/vyr-menu-binding";
 import { ClickableOnAirGraphicsClean } from "./on-air-graphics/clickable-on-air-graphics-clean";
-import { ClickableOnAirGraphicsDirty } from "./on-air-graphics/clickable-on-air-graphics-dirty";
 import { QivPortraitInfoLabel } from "./portrait/qiv-portrait-info-label";
 import { QivPortraitVideoControls } from "./portrait/qiv-portrait-video-controls";
 import { TrackingInfo } from "./tracking-info/tracking-info";
 import { VyrVideoControlsBinding } from "./video-controls/vyr-video-controls-binding";
-import { MoreMenuLayer, SpoilerModeIntroSlot, UserOnboardingLayerSlot } from "./vyr-lazy-layers";
+import {
+  AlertListLayer,
+  MoreMenuLayer,
+  OnAirGraphicsLayer,
+  SpoilerModeIntroSlot,
+  UserOnboardingLayerSlot,
+} from "./vyr-lazy-layers";
 
 /** The feature a layer needs; without the flags (not yet known) a gated layer is absent. */
 type FeatureGate = "menuAlerts" | "showTimeline";
@@ -61,12 +65,12 @@ const landscapeLayers: readonly VyrLayer[] = [
   { name: "MaximizeMatchVideoAnimation", render: () => <MaximizeMatchVideoAnimation /> },
   { name: "TrackingInfo", render: () => <TrackingInfo /> },
   tapDetector,
-  { name: "ClickableOnAirGraphicsDirty", render: () => <ClickableOnAirGraphicsDirty /> },
+  { name: "ClickableOnAirGraphicsDirty", render: () => <OnAirGraphicsLayer /> },
   { name: "ClickableOnAirGraphicsClean", render: () => <ClickableOnAirGraphicsClean /> },
   closeButtonOnPlayer,
   { name: "VyrMenuBinding", render: () => <VyrMenuBinding /> },
   { name: "HighlightPlayer", render: () => <HighlightPlayer /> },
-  { name: "AnimatedAlertList", render: () => <AnimatedAlertList />, gate: "menuAlerts" },
+  { name: "AnimatedAlertList", render: () => <AlertListLayer />, gate: "menuAlerts" },
   { name: "AlertSettingsOverlay", render: () => <AlertSettingsOverlay />, gate: "menuAlerts" },
   { name: "VyrVideoControlsBinding", render: () => <VyrVideoControlsBinding />, gate: "showTimeline" },
   { name: "VyrMoreMenuBinding", render: () => <MoreMenuLayer /> },

@@ -79,3 +79,24 @@ export function SpoilerModeIntroSlot({ portrait }: { portrait: boolean }) {
     />
   );
 }
+
+export const LazyAnimatedAlertList = lazyComponent(() =>
+  import("./alerts/animated-alert-list").then((module) => module.AnimatedAlertList),
+);
+
+/**
+ * The alert stack's place: the stack from the moment its chunk is here. An
+ * alert before that is handled without screens, as when no stack is shown.
+ */
+export function AlertListLayer() {
+  return useIdleLoaded(LazyAnimatedAlertList) ? <LazyAnimatedAlertList /> : null;
+}
+
+export const LazyClickableOnAirGraphicsDirty = lazyComponent(() =>
+  import("./on-air-graphics/clickable-on-air-graphics-dirty").then((module) => module.ClickableOnAirGraphicsDirty),
+);
+
+/** The tap areas over the broadcaster's graphics, from the moment their chunk is here. */
+export function OnAirGraphicsLayer() {
+  return useIdleLoaded(LazyClickableOnAirGraphicsDirty) ? <LazyClickableOnAirGraphicsDirty /> : null;
+}

@@ -14,11 +14,15 @@ import { MatchEvent } from "../../../logic/events/kinds/match-event";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { BackButtonInfo } from "../../../logic/navigation/back-button-info";
 import { AppState } from "../../../logic/viewing/app-state";
+import { LazyAnimatedAlertList, LazyClickableOnAirGraphicsDirty } from "../vyr-lazy-layers";
 
 // The alert stack in the client stack, over a playing main match.
 
 describe("the alert stack in Chromium", () => {
   let client: MountedClient | undefined;
+
+  // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.
+  beforeAll(() => Promise.all([LazyAnimatedAlertList.prefetch(), LazyClickableOnAirGraphicsDirty.prefetch()]));
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});

@@ -59,6 +59,8 @@ export function AnimatedAlertList() {
     style.visibility = value >= 1 ? "hidden" : "";
   });
 
+  // Without rows the layer holds nothing.
+  if (list.rows.length === 0) return null;
   return (
     <div ref={root} class="animated-alert-list">
       <div ref={stack} class="animated-alert-list__stack">

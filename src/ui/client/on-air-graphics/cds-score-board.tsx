@@ -38,7 +38,11 @@ function Zones({ state }: { state: MatchState }) {
   );
 }
 
-const halves: ReadonlySet<MatchSection> = new Set([MatchSection.firstHalftime, MatchSection.secondHalftime]);
+/** The sections in which the board has its zones. */
+export const scoreBoardSections: ReadonlySet<MatchSection> = new Set([
+  MatchSection.firstHalftime,
+  MatchSection.secondHalftime,
+]);
 
 /**
  * Two tap zones over the broadcaster's score display at the top left during
@@ -54,6 +58,6 @@ export function CdsScoreBoard() {
 
 function ScoreBoardOf({ state }: { state: MatchState }) {
   const section = useSelectFrom(state, (match) => match.getMatchSection(match.position));
-  if (!halves.has(section)) return null;
+  if (!scoreBoardSections.has(section)) return null;
   return <Zones key={section} state={state} />;
 }

@@ -9,7 +9,7 @@ import { unfocusableDescendantsAttribute } from "../../generic/focus/directional
 import { useRead, useSelect, useSelectFrom } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { CdsElement } from "./cds-element";
-import { CdsScoreBoard } from "./cds-score-board";
+import { CdsScoreBoard, scoreBoardSections } from "./cds-score-board";
 import css from "./clickable-on-air-graphics.css?inline";
 import { objectKey } from "./object-key";
 
@@ -55,15 +55,18 @@ function useActiveGraphics(state: MatchState): readonly ClickableOnAirGraphic[] 
 
 function GraphicsOfMatch({ state }: { state: MatchState }) {
   const active = useActiveGraphics(state);
+  const inHalf = useSelectFrom(state, (match) => scoreBoardSections.has(match.getMatchSection(match.position)));
   const upperThird = active.some((graphic) => graphic.type === GraphicsEventType.upperThird);
+  // With nothing to tap, the layer holds nothing.
+  if (active.length === 0 && (upperThird || !inHalf)) return null;
   return (
-    <>
+    <div class="clickable-on-air-graphics" {...{ [unfocusableDescendantsAttribute]: "" }}>
       {/* Made anew when an upper third has gone, so its hint is decided again. */}
       {!upperThird && <CdsScoreBoard />}
       {active.map((graphic) => (
         <CdsElement key={objectKey(graphic)} graphic={graphic} />
       ))}
-    </>
+    </div>
   );
 }
 
@@ -77,9 +80,5 @@ export function ClickableOnAirGraphicsDirty() {
   useStyleSheet(css);
   const main = useSelect(AppState, (app) => app.currentMainMatch);
   if (!main) return null;
-  return (
-    <div class="clickable-on-air-graphics" {...{ [unfocusableDescendantsAttribute]: "" }}>
-      <GraphicsOfMatch key={objectKey(main)} state={main} />
-    </div>
-  );
+  return <GraphicsOfMatch key={objectKey(main)} state={main} />;
 }

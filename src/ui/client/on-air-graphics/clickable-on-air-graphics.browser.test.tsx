@@ -10,11 +10,15 @@ import { lowerThirdJson, upperThirdJson } from "../../../logic/events/kinds/fixt
 import { GraphicsEvent } from "../../../logic/events/kinds/graphics-event";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { AppState } from "../../../logic/viewing/app-state";
+import { LazyAnimatedAlertList, LazyClickableOnAirGraphicsDirty } from "../vyr-lazy-layers";
 
 // The tap areas over the broadcaster's graphics, in the client stack over a playing main match.
 
 describe("the on-air tap areas in Chromium", () => {
   let client: MountedClient | undefined;
+
+  // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.
+  beforeAll(() => Promise.all([LazyAnimatedAlertList.prefetch(), LazyClickableOnAirGraphicsDirty.prefetch()]));
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
