@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { DomainState } from "../../../logic/domain/domain-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { AppState } from "../../../logic/viewing/app-state";
@@ -78,7 +79,10 @@ function scrollFocusedIntoView(list: HTMLElement, event: FocusEvent) {
  */
 function AlertMenuContent({ width }: { width: number }) {
   const navigation = useRead(NavigationState);
+  const app = useRead(AppState);
   const matches = useSelect(AppState, listedAlertMatches, alertMatchesChanged);
+  // The day's matches change with the domain's caches, which the viewing state does not announce.
+  useSelect(DomainState, () => listedAlertMatches(app), alertMatchesChanged);
   const menuMatches = useQivFeatures()?.menuMatches ?? false;
   const scope = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);

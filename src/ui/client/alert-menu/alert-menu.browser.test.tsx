@@ -1,5 +1,5 @@
 import { page, userEvent } from "vitest/browser";
-import { dayOfMatches } from "../../../../test/support/alert-fixtures";
+import { alertMatch, dayOfMatches } from "../../../../test/support/alert-fixtures";
 import { fontsReady } from "../../../../test/support/module-root";
 import { MountedClient } from "../../../../test/support/mounted-client";
 import { AlertSettings } from "../../../logic/alerts/alert-settings";
@@ -7,6 +7,7 @@ import { AlertSettingsState } from "../../../logic/alerts/alert-settings-state";
 import { DomainState } from "../../../logic/domain/domain-state";
 import type { MatchData } from "../../../logic/domain/matches/match-data";
 import { ActiveUi, ActiveUiOverlay } from "../../../logic/navigation/active-ui";
+import { clubJson } from "../../../logic/shared/fixtures";
 import { LazyAlertSettingsPanel } from "../alert-settings/alert-settings-overlay";
 import { LazyAlertMenuPage } from "../menu/vyr-menu-binding";
 
@@ -64,6 +65,25 @@ describe("the alert menu in Chromium", () => {
     expect([...settings().subscribedMatchIds].sort()).toEqual(["m1", "m3", "m4"]);
   });
 
+  it("cuts a long club name with an ellipsis at 85 px", async () => {
+    const menu = await openMenu(844, 390);
+    const domain = menu.overlay.logic.get(DomainState);
+    const long = "Sportgemeinschaft Nordhafen-Eichenau Vereinigte Fussballfreunde";
+    (domain.matches as Set<MatchData>).add(
+      alertMatch("m5", Date.now() - 20_000, { home_team: clubJson({ short_name: long.slice(0, 60) }) }),
+    );
+    domain.notifyListeners();
+    const name = () => menu.shadowRoot.querySelector<HTMLElement>('[data-match-id="m5"] .edit-single-alert__name');
+    await vi.waitFor(() => expect(name()).not.toBeNull());
+    const style = getComputedStyle(name()!);
+    expect([name()!.getBoundingClientRect().width, style.textOverflow, style.whiteSpace]).toEqual([
+      85,
+      "ellipsis",
+      "nowrap",
+    ]);
+    expect(name()!.scrollWidth).toBeGreaterThan(85);
+  });
+
   it.each([
     [844, 390],
     [1920, 1080],
@@ -75,18 +95,23 @@ describe("the alert menu in Chromium", () => {
   });
 
   it.each([
-    ["a preset", AlertSettings.generatePreset1("m1")],
-    ["custom kinds", AlertSettings.generateCustom(undefined, true)],
-  ])("shows the alert settings over the menu, looking right with %s", async (name, edited) => {
-    const menu = await openMenu(844, 390);
-    settings().editedSettings = edited;
-    menu.navigation.activeUiOverlay = ActiveUiOverlay.alertSettingsOverlay;
-    await vi.waitFor(() => expect(menu.shadowRoot.querySelector(".alert-settings__save")).not.toBeNull());
-    // Taps beside the panel stay on the grey backdrop.
-    const area = menu.root.getBoundingClientRect();
-    expect(menu.at(area.left + 10, area.top + 10)?.closest<HTMLElement>(".qiv-layer")?.dataset.layer).toBe(
-      "AlertSettingsOverlay",
-    );
-    await expect.element(menu.element).toMatchScreenshot(`alert-settings-${name.replace(" ", "-")}`);
-  });
+    ["a preset", 844, 390, AlertSettings.generatePreset1("m1")],
+    ["custom kinds", 844, 390, AlertSettings.generateCustom(undefined, true)],
+    ["a preset", 1920, 1080, AlertSettings.generatePreset1("m1")],
+  ])(
+    "shows the alert settings over the menu, looking right with %s at %i x %i",
+    async (name, width, height, edited) => {
+      const menu = await openMenu(width, height);
+      settings().editedSettings = edited;
+      menu.navigation.activeUiOverlay = ActiveUiOverlay.alertSettingsOverlay;
+      await vi.waitFor(() => expect(menu.shadowRoot.querySelector(".alert-settings__save")).not.toBeNull());
+      // Taps beside the panel stay on the grey backdrop.
+      const area = menu.root.getBoundingClientRect();
+      expect(menu.at(area.left + 10, area.top + 10)?.closest<HTMLElement>(".qiv-layer")?.dataset.layer).toBe(
+        "AlertSettingsOverlay",
+      );
+      const size = width === 844 ? "" : `-${width}x${height}`;
+      await expect.element(menu.element).toMatchScreenshot(`alert-settings-${name.replace(" ", "-")}${size}`);
+    },
+  );
 });

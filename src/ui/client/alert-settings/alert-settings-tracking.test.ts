@@ -39,7 +39,7 @@ describe("savedSettingsClicks", () => {
     [
       "preset1 for an unknown match",
       AlertSettings.generatePreset1("m9"),
-      [{ label: "alerts.settings.confirm.m9.preset1", matchKey: undefined }],
+      [{ label: "alerts.settings.confirm.none.preset1", matchKey: undefined }],
     ],
     [
       "preset2 for all matches",
@@ -54,11 +54,11 @@ describe("savedSettingsClicks", () => {
     [
       "preset2 for an unknown match",
       AlertSettings.generatePreset2("m9", false),
-      [{ label: "alerts.settings.confirm.m9.preset2", matchKey: undefined }],
+      [{ label: "alerts.settings.confirm.none.preset2", matchKey: undefined }],
     ],
     ["custom for all matches", custom(undefined, true), customLabels("all-matches")],
     ["custom for one match", custom("m1", false), customLabels("Hm1_vs_Am1")],
-    ["custom for an unknown match", custom("m9", false), customLabels("m9")],
+    ["custom for an unknown match", custom("m9", false), customLabels("none")],
   ])("%s", (_name, settings, clicks) => {
     expect(savedSettingsClicks(settings, lookup)).toEqual(clicks);
   });

@@ -23,8 +23,8 @@ export const trackedAlertTypes: ReadonlyArray<readonly [AlertSettingsType, strin
 /**
  * The clicks that report saved settings: one naming the preset, or for
  * custom settings one per kind saying whether it was chosen. The target is
- * "all-matches" for all matches, else the match's tracking key; a match the
- * domain does not know is named by its id.
+ * "all-matches" for all matches, else the match's tracking key; "none" for a
+ * match the domain does not know.
  */
 export function savedSettingsClicks(
   settings: AlertSettings,
@@ -32,7 +32,7 @@ export function savedSettingsClicks(
 ): SavedSettingsClick[] {
   const match =
     settings.forAllMatches || settings.matchId === undefined ? undefined : matchDataFromMatchId(settings.matchId);
-  const target = settings.forAllMatches ? "all-matches" : (match?.trackingMatchId ?? settings.matchId ?? "");
+  const target = settings.forAllMatches ? "all-matches" : (match?.trackingMatchId ?? "none");
   if (settings.preset === AlertSettingsPreset.custom) {
     return trackedAlertTypes.map(([type, word]) => ({
       label: `alerts.settings.confirm.custom.${word}.${target}.${settings.newEvents.has(type) ? "yes" : "no"}`,

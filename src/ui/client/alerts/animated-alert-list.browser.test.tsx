@@ -39,9 +39,9 @@ describe("the alert stack in Chromium", () => {
   /** The client over a playing m1, alerts on for m3 and m4, the bare video shown. */
   let views: ReturnType<typeof scriptedPlayerViews>;
 
-  async function start(): Promise<MountedClient> {
+  async function start(width = 844, height = 390): Promise<MountedClient> {
     views = scriptedPlayerViews();
-    client = new MountedClient(844, 390, false, views.factory);
+    client = new MountedClient(width, height, false, views.factory);
     client.answerPlayers();
     await client.start();
     await fontsReady();
@@ -83,20 +83,45 @@ describe("the alert stack in Chromium", () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it("looks right: the back row under two cards, the lower one with its preview open", async () => {
+  it("cuts a stack taller than the area at its top", async () => {
     const mounted = await start();
-    const app = mounted.overlay.logic.get(AppState);
-    raise(goalJson({ match_id: "m3", event_id: "a1", scene_start: 1200, scene_end: 1500 }));
-    raise(penaltyJson({ match_id: "m4", event_id: "a2", scene_start: 1200, scene_end: 1500 }));
-    await vi.waitFor(() => expect(cards()).toHaveLength(2));
-    const first = alerts().alerts[0]!;
-    alerts().backButtonInfo = new BackButtonInfo(app.currentMainMatch!, first, false);
-    alerts().showBackButton();
-    alerts().setAlertWithPip(first);
-    await vi.waitFor(() => expect(mounted.shadowRoot.querySelector(".back-to-previous-match-button")).not.toBeNull());
-    // Past every entrance and the preview's unrolling; the page's player would play the preview.
-    await new Promise((resolve) => setTimeout(resolve, 1300));
-    await Promise.all([...views.made.values()].map((video) => video.play()));
-    await expect.element(mounted.element).toMatchScreenshot("alert-stack");
+    for (let index = 0; index < 7; index++) {
+      raise(goalJson({ match_id: index % 2 ? "m3" : "m4", event_id: `g${index}`, scene_start: 1200, scene_end: 1500 }));
+    }
+    await vi.waitFor(() => expect(cards()).toHaveLength(7));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const area = mounted.root.getBoundingClientRect();
+    const list = mounted.shadowRoot.querySelector<HTMLElement>(".animated-alert-list")!.getBoundingClientRect();
+    const top = cards().at(-1)!.getBoundingClientRect();
+    expect([list.top, area.bottom - list.bottom]).toEqual([area.top, 20]);
+    // The newest cards stand above the area's top edge, cut off, the oldest at the bottom.
+    expect(top.top).toBeLessThan(area.top);
+    expect(mounted.at(area.right - 100, area.top + 2)?.closest(".match-alert")).not.toBeNull();
   });
+
+  it.each([
+    [844, 390],
+    [1920, 1080],
+  ])(
+    "looks right at %i x %i: the back row under two cards, the lower one with its preview open",
+    async (width, height) => {
+      await page.viewport(width, height);
+      const mounted = await start(width, height);
+      const app = mounted.overlay.logic.get(AppState);
+      raise(goalJson({ match_id: "m3", event_id: "a1", scene_start: 1200, scene_end: 1500 }));
+      raise(penaltyJson({ match_id: "m4", event_id: "a2", scene_start: 1200, scene_end: 1500 }));
+      await vi.waitFor(() => expect(cards()).toHaveLength(2));
+      const first = alerts().alerts[0]!;
+      alerts().backButtonInfo = new BackButtonInfo(app.currentMainMatch!, first, false);
+      alerts().showBackButton();
+      alerts().setAlertWithPip(first);
+      await vi.waitFor(() => expect(mounted.shadowRoot.querySelector(".back-to-previous-match-button")).not.toBeNull());
+      // Past every entrance and the preview's unrolling; the page's player would play the preview.
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      await Promise.all([...views.made.values()].map((video) => video.play()));
+      await expect
+        .element(mounted.element)
+        .toMatchScreenshot(width === 844 ? "alert-stack" : `alert-stack-${width}x${height}`);
+    },
+  );
 });

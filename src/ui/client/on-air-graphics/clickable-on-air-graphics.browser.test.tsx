@@ -33,9 +33,9 @@ describe("the on-air tap areas in Chromium", () => {
   });
 
   /** The client over m1, shown 20 minutes into its first half, with an upper and a lower third on screen. */
-  async function start(): Promise<MountedClient> {
+  async function start(width = 844, height = 390): Promise<MountedClient> {
     const views = scriptedPlayerViews();
-    client = new MountedClient(844, 390, false, views.factory);
+    client = new MountedClient(width, height, false, views.factory);
     await client.start();
     await fontsReady();
     const logic = client.overlay.logic;
@@ -92,12 +92,18 @@ describe("the on-air tap areas in Chromium", () => {
     expect(layerAt(area.left + 240, area.top + 40)).toBe("VideoTapDetector");
   });
 
-  it("looks right: the two thirds with their hints", async () => {
-    const mounted = await start();
+  it.each([
+    [844, 390],
+    [1920, 1080],
+  ])("looks right at %i x %i: the two thirds with their hints", async (width, height) => {
+    await page.viewport(width, height);
+    const mounted = await start(width, height);
     // The hints slide away after 4 s; the picture holds them at rest.
     for (const box of mounted.shadowRoot.querySelectorAll<HTMLElement>(".more-info-button__box")) {
       box.style.animation = "none";
     }
-    await expect.element(mounted.element).toMatchScreenshot("on-air-thirds");
+    await expect
+      .element(mounted.element)
+      .toMatchScreenshot(width === 844 ? "on-air-thirds" : `on-air-thirds-${width}x${height}`);
   });
 });
