@@ -147,7 +147,8 @@ function Help() {
           <b>Goal now</b>: the next goal of the match below happens; seconds later the module holds the live event and
           its timeline marker (console: <code>qivDemo.matchEventIds(id)</code>,{" "}
           <code>qivDemo.timelineEventIds(id)</code>). With alerts on for that match (
-          <code>qivDemo.subscribeAlerts(id)</code>), it raises an alert: <code>qivDemo.alerts()</code>.
+          <code>qivDemo.subscribeAlerts(id)</code>, or its box in the alert menu), it raises an alert:{" "}
+          <code>qivDemo.alerts()</code>; over the bare video its card slides in.
         </li>
         <li>
           <b>inactive</b> detaches the module, <b>resumed</b> attaches it again.
