@@ -82,6 +82,10 @@ export class VyrDesignData implements QivDesignData {
   readonly textColor = darkGrey;
   readonly inverseTextColor = white;
 
+  get emptyStatisticsTextColor(): Color {
+    return this.qivAccent.low;
+  }
+
   qivDefaultText(options?: QivDefaultTextOptions): TextStyle {
     return designDefaultText(vyrFontFamily, this.textColor, options);
   }

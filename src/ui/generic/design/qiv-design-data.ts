@@ -41,6 +41,8 @@ export interface QivDesignData {
   readonly qivAccent: QivColor;
   readonly textColor: Color;
   readonly inverseTextColor: Color;
+  /** Body text of an empty statistics page, over `qivPrimary.low`. */
+  readonly emptyStatisticsTextColor: Color;
 
   /** Corner radius of `QivBorderRadius`; 0 leaves corners square and adds no clipping. */
   readonly cornerRadius: number;

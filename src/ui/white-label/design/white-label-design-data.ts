@@ -1,4 +1,5 @@
 import { LineupInfoType } from "../../../logic/domain/line-ups/lineup-info-type";
+import { Qualification } from "../../../logic/domain/statistics/table-data";
 import { type Color, Colors, withOpacity } from "../../generic/design/color";
 import type {
   HighlightListElementDesign,
@@ -31,6 +32,21 @@ const paleGrey: Color = 0xffededed;
 const nearBlack: Color = 0xff242424;
 const whiteLabelIcons = "packages/qiv_white_label_ui_package/assets/icons/";
 
+/** M at x: the accent pink at opacity x. */
+const pink = (opacity: number): Color => withOpacity(accentPink, opacity);
+
+const qualificationColors: Partial<Readonly<Record<Qualification, Color>>> = {
+  [Qualification.tier1]: 0xfff24caf,
+  [Qualification.tier2]: 0xffee007b,
+  [Qualification.tier9]: 0xffbd0070,
+  [Qualification.tier10]: 0xff8e0054,
+};
+
+/** A table row's qualification colour, at 0.9: the accent pink for the middle tiers and for none. */
+export function whiteLabelQualificationColor(qualification: Qualification | undefined): Color {
+  return withOpacity((qualification && qualificationColors[qualification]) ?? accentPink, 0.9);
+}
+
 const lineupIcons: Readonly<Record<LineupInfoType, string>> = {
   [LineupInfoType.goal]: `${whiteLabelIcons}timeline_icon_goal.png`,
   [LineupInfoType.ownGoal]: `${whiteLabelIcons}timeline_icon_own_goal.png`,
@@ -51,10 +67,10 @@ export class WhiteLabelDesignData implements QivDesignData {
   readonly textColor = paleGrey;
   readonly inverseTextColor = nearBlack;
 
-  // Given with the white label's screens.
-  declare readonly timelineDesign: TimelineDesign;
-  declare readonly qivTableRowDesign: QivTableRowDesign;
-  declare readonly playerStatisticsDesign: PlayerStatisticsDesign;
+  /** An empty statistics page's body text: the pale text colour, as pink on pink would not read. */
+  get emptyStatisticsTextColor(): Color {
+    return withOpacity(this.textColor, 0.8);
+  }
 
   qivDefaultText(options?: QivDefaultTextOptions): TextStyle {
     return designDefaultText(whiteLabelFontFamily, Colors.white, options);
@@ -95,36 +111,7 @@ export class WhiteLabelDesignData implements QivDesignData {
     return new QivColor(accentPink, 0.7, 0.7);
   }
 
-  get matchInfoDesign(): MatchInfoDesign {
-    return {
-      clubColor: accentPink,
-      scoreEndedColor: accentPink,
-      scoreAllowedColor: accentPink,
-      scoreColor: accentPink,
-      scoreTextStyle: this.qivDefaultText({ color: lightGrey, textHeight: 1.6 }),
-      arrowAllowedColor: lightGrey,
-      arrowColor: withOpacity(lightGrey, 0.5),
-      arrowBoxAllowedColor: withOpacity(Colors.black, 0.2),
-      arrowBoxColor: withOpacity(paleGrey, 0.7),
-      arrowStripColor: withOpacity(accentPink, 0.7),
-      backgroundColor: undefined,
-    };
-  }
 
-  get highlightListElementDesign(): HighlightListElementDesign {
-    return {
-      useClubColors: false,
-      rowColor: withOpacity(accentPink, 0.7),
-      varBoxColor: accentPink,
-      subheadingColor: withOpacity(accentPink, 0.7),
-      subheadingTextColor: withOpacity(paleGrey, 0.6),
-      logoBoxColor: withOpacity(accentPink, 0.7),
-      scoreBoxColor: accentPink,
-      scoreDividerColor: undefined,
-      scoreTextColor: lightGrey,
-      logoGap: true,
-    };
-  }
 
   get matchWithHighlightListDesign(): MatchWithHighlightListDesign {
     return { switchColor: accentPink, iconBoxColor: accentPink, iconColor: paleGrey, textStyle: this.whiteLabelText() };
@@ -156,6 +143,104 @@ export class WhiteLabelDesignData implements QivDesignData {
       labelTextStyle: this.whiteLabelText(),
       valueColor: withOpacity(accentPink, 0.7),
       valueTextColor: paleGrey,
+    };
+  }
+
+  get timelineDesign(): TimelineDesign {
+    return {
+      livePill: true,
+      liveDotColor: lightGrey,
+      liveTextStyle: this.qivDefaultText({ fontSize: 12 }),
+      pillColor: pink(0.7),
+      iconColor: lightGrey,
+      underlineColor: accentPink,
+      gradientStops: [0.0, 0.4, 1.0],
+      // Fades out to nothing at the top, as the client's does.
+      gradientColors: [withOpacity(Colors.black, 0.57), withOpacity(Colors.black, 0.57), withOpacity(Colors.black, 0)],
+      barColor: lightGrey,
+      playedBarColor: accentPink,
+      knobLiveColor: accentPink,
+      knobBehindColor: lightGrey,
+      tooltipColor: accentPink,
+      tooltipTextStyle: this.qivDefaultText({ fontSize: 11 }),
+      tooltipLargeTextStyle: this.qivDefaultText({ fontSize: 16 }),
+      eventCardColor: pink(0.5),
+      eventPlayerColor: accentPink,
+      eventNumberColor: accentPink,
+      eventDividerColor: undefined,
+      tooltipClubColors: false,
+    };
+  }
+
+  get matchInfoDesign(): MatchInfoDesign {
+    return {
+      clubColor: accentPink,
+      scoreEndedColor: accentPink,
+      scoreAllowedColor: accentPink,
+      scoreColor: accentPink,
+      scoreTextStyle: this.qivDefaultText({ color: lightGrey, textHeight: 1.6 }),
+      arrowAllowedColor: lightGrey,
+      arrowColor: withOpacity(lightGrey, 0.5),
+      arrowBoxAllowedColor: withOpacity(Colors.black, 0.2),
+      arrowBoxColor: withOpacity(paleGrey, 0.7),
+      arrowStripColor: pink(0.7),
+      backgroundColor: undefined,
+    };
+  }
+
+  get highlightListElementDesign(): HighlightListElementDesign {
+    return {
+      useClubColors: false,
+      rowColor: pink(0.7),
+      varBoxColor: accentPink,
+      subheadingColor: pink(0.7),
+      subheadingTextColor: withOpacity(paleGrey, 0.6),
+      logoBoxColor: pink(0.7),
+      scoreBoxColor: accentPink,
+      scoreDividerColor: undefined,
+      scoreTextColor: lightGrey,
+      logoGap: true,
+    };
+  }
+
+  get qivTableRowDesign(): QivTableRowDesign {
+    return {
+      alternatingRows: false,
+      rowColor: withOpacity(0xfff24caf, 0.8),
+      alternateRowColor: withOpacity(0xff1e1e1e, 0.9),
+      textStyle: this.qivDefaultText({ fontSize: 12, color: withOpacity(lightGrey, 0.8) }),
+      qualificationColor: whiteLabelQualificationColor,
+      tendencyUpIcon: `${whiteLabelIcons}table_icon_up.png`,
+      tendencyDownIcon: `${whiteLabelIcons}table_icon_down.png`,
+      tendencyStableIcon: `${whiteLabelIcons}table_icon_stable.png`,
+    };
+  }
+
+  get playerStatisticsDesign(): PlayerStatisticsDesign {
+    const small = () => this.qivDefaultText({ fontSize: 12 });
+    return {
+      useClubColors: false,
+      withBackButton: false,
+      withoutGaps: false,
+      positionStyle: small(),
+      pictureBackground: pink(0.7),
+      backButtonColor: pink(0.7),
+      backIconColor: lightGrey,
+      backButtonBorderColor: undefined,
+      logoBackground: pink(0.7),
+      clubNameStyle: this.qivDefaultText({ fontSize: 12, color: lightGrey }),
+      shirtNumberBackground: pink(0.7),
+      shirtNumberStyle: this.qivDefaultText(),
+      nameBackground: pink(0.7),
+      nameStyle: small(),
+      positionBackground: pink(0.7),
+      iconsBackground: pink(0.7),
+      sectionTitleColor: accentPink,
+      sectionTitleStyle: this.qivDefaultText({ fontSize: 12, textHeight: 1.0 }),
+      sectionTitleAlignment: { x: 0, y: 0 },
+      cellColor: pink(0.7),
+      cellLabelStyle: small(),
+      cellValueStyle: this.qivDefaultText({ fontSize: 18 }),
     };
   }
 

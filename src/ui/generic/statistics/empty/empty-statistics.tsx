@@ -41,7 +41,7 @@ export function EmptyStatistics({ reason }: { reason: EmptyStatisticsReason }) {
               text={
                 new QivText({
                   text: L[keys[1]],
-                  style: (d) => d.qivDefaultText({ fontSize: 12, color: d.qivAccent.low }),
+                  style: (d) => d.qivDefaultText({ fontSize: 12, color: d.emptyStatisticsTextColor }),
                   textAlign: "center",
                 })
               }
