@@ -11,6 +11,7 @@ import {
 } from "../../../test/support/app-state-harness";
 import { LogLevel } from "../../core/log";
 import type { AppLifecycleState, LifecycleSource } from "../../core/platform";
+import { whiteLabelTakerIds } from "../host/taker-api-state";
 import { ActiveUi } from "../navigation/active-ui";
 import { lifecycleDisposeDelay, matchDataRetryInterval, noMatchesMessage } from "./app-lifecycle";
 import { showOnboardingLayerKey } from "./app-onboarding";
@@ -175,14 +176,26 @@ describe("the attach sequence", () => {
       sent: ["seekTo", "play"],
       layer: ActiveUi.videoControls,
     },
-  ])("call video state $name", async ({ config, sent, layer, duration }) => {
-    await setUp();
+    {
+      name: "spoiler intro, begun, white label",
+      config: { callVideoState: "spoilerIntro" },
+      whiteLabel: true,
+      sent: ["seekTo", "play"],
+      layer: ActiveUi.videoControls,
+    },
+  ])("call video state $name", async ({ config, sent, layer, duration, whiteLabel }) => {
+    await setUp(whiteLabel ? { settings: { takerId: whiteLabelTakerIds[0] } } : undefined);
     if (duration) h.player.duration = duration;
     h.host.entry = entry(config);
     h.test.lifecycle.set("resumed");
     await pass(4000);
     expect(commands()).toEqual(sent);
     expect(h.navigation.activeUi).toBe(layer);
+    if (whiteLabel) {
+      expect(logged(LogLevel.warning).some((line) => line.startsWith("Spoiler intro asked of the white-label"))).toBe(
+        true,
+      );
+    }
   });
 
   it.each([

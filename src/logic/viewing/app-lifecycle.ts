@@ -197,8 +197,12 @@ export class AppLifecycle {
         await life.step(main()?.waitForDuration());
         const state = main();
         if (state && state.kickoffOffset < state.live) {
-          navigation.activeUi = ActiveUi.spoilerModeIntro;
-          break;
+          if (!taker.isWhiteLabelTaker) {
+            navigation.activeUi = ActiveUi.spoilerModeIntro;
+            break;
+          }
+          // The white label has no spoiler intro to leave again: it starts like a match not yet begun.
+          log.warn("Spoiler intro asked of the white-label interface: starting the live video with the controls");
         }
         await life.step(main()?.seekToLive());
         await life.step(main()?.play(true));
