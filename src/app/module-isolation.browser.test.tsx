@@ -45,12 +45,13 @@ describe("the module inside a partner's page", () => {
   });
 
   const shadowRoot = () => element.querySelector("[data-qiv-overlay]")!.shadowRoot!;
-  const label = () => shadowRoot().querySelector<HTMLElement>(".qiv-placeholder-label .qiv-text");
+  const label = () => shadowRoot().querySelector<HTMLElement>(".qiv-video-controls__statistics .qiv-text");
   const clientMessage = () => shadowRoot().querySelector<HTMLElement>(".qiv-initial-loading__message");
   const send = (takerId: string) =>
     host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId })));
   const show = async (takerId: string) => {
     await send(takerId);
+    overlay!.logic.get(NavigationState).activeUi = ActiveUi.videoControls;
     // The interface comes in a chunk that a busy machine may serve late.
     await vi.waitFor(() => expect(label()).not.toBeNull(), { timeout: 15_000 });
   };
@@ -74,7 +75,7 @@ describe("the module inside a partner's page", () => {
 
     const text = label()!;
     const computed = getComputedStyle(text);
-    expect(text.textContent).toBe("White-label interface");
+    expect(text.textContent).toBe("Statistics");
     expect({
       color: computed.color,
       textTransform: computed.textTransform,
@@ -96,7 +97,7 @@ describe("the module inside a partner's page", () => {
       wordSpacing: "0px",
       textIndent: "0px",
       textShadow: "none",
-      whiteSpace: "pre-line",
+      whiteSpace: "nowrap",
     });
     expect(computed.fontFamily).toContain("QivWhiteLabelRoboto");
     expect(text.getBoundingClientRect().toJSON()).toEqual(clean.toJSON());

@@ -1,10 +1,9 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { TrackingState } from "../../logic/tracking/tracking-state";
 import { cssColor } from "../generic/design/color";
 import { QivDesign } from "../generic/design/qiv-design";
 import { InterfaceRoot } from "../generic/layout/interface-root";
 import { type Layer, LayerStack } from "../generic/layout/layer-stack";
-import { PlaceholderLabel } from "../generic/placeholder-label";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
 import { InitialLoadingScreen } from "../generic/video/initial-loading-screen";
@@ -12,6 +11,10 @@ import { MainMatchVideoWidget } from "../generic/video/main-match-video-widget";
 import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { WhiteLabelDesignData } from "./design/white-label-design-data";
 import { loadWhiteLabelFont } from "./design/white-label-font";
+import { MatchesMenu } from "./matches-menu/matches-menu";
+import { StatisticsMenu } from "./statistics-menu/statistics-menu";
+import { StatisticsSubMenu } from "./statistics-menu/statistics-sub-menu";
+import { QivVideoControls } from "./video-player/qiv-video-controls";
 
 const whiteLabelDesign = new WhiteLabelDesignData();
 
@@ -19,15 +22,25 @@ const whiteLabelTheme: Readonly<Record<string, string>> = {
   "--qiv-theme-secondary": cssColor(0xffec008c),
 };
 
-/** The white label's layers so far: the video, its taps and the loading screen, under the label. */
-const layers: readonly Layer[] = [
+const videoLayers: readonly Layer[] = [
   { name: "MainMatchVideoWidget", render: () => <MainMatchVideoWidget /> },
   { name: "VideoTapDetector", render: () => <VideoTapDetector /> },
-  { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
-  { name: "PlaceholderLabel", render: () => <PlaceholderLabel text="White-label interface" /> },
 ];
 
-/** The white-label interface's root: its design over its layer stack; the controls and menus are still to come. */
+const upperLayers: readonly Layer[] = [
+  { name: "StatisticsMenu", render: () => <StatisticsMenu /> },
+  { name: "StatisticsSubMenu", render: () => <StatisticsSubMenu /> },
+  { name: "MatchesMenu", render: () => <MatchesMenu /> },
+  { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
+];
+
+/** The controls' layer for one window size: its centre column is made afresh at every resize. */
+const controlsLayer = (centreKey: string): Layer => ({
+  name: "QivVideoControls",
+  render: () => <QivVideoControls centreKey={centreKey} />,
+});
+
+/** The white-label interface's root: its design over the video, the controls, the menus and the loading screen. */
 export function QivAppContent() {
   const tracking = useRead(TrackingState);
   const size = useWindowSize();
@@ -35,6 +48,8 @@ export function QivAppContent() {
   // Analytics sends nothing until it knows the resolution.
   useEffect(() => tracking.setScreenResolution(size, pixelRatio), [tracking, size, pixelRatio]);
   useEffect(() => void loadWhiteLabelFont(), []);
+  const sizeKey = `${size.width}x${size.height}`;
+  const layers = useMemo(() => [...videoLayers, controlsLayer(sizeKey), ...upperLayers], [sizeKey]);
   return (
     <InterfaceRoot class="qiv-app-content" interfaceName="white-label" theme={whiteLabelTheme}>
       <QivDesign designData={whiteLabelDesign}>
