@@ -1,0 +1,148 @@
+import { page } from "vitest/browser";
+import { type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
+import { lookupOf, recordingTracking, ScreenScope, type TrackedClick } from "../../../../test/support/screen-harness";
+import { createTestPlatform, type TestPlatform } from "../../../../test/support/test-platform";
+import { ChangeNotifier } from "../../../core/change-notifier";
+import { DomainState } from "../../../logic/domain/domain-state";
+import { ActiveUi } from "../../../logic/navigation/active-ui";
+import { NavigationState } from "../../../logic/navigation/navigation-state";
+import { TrackingState } from "../../../logic/tracking/tracking-state";
+import { AppState } from "../../../logic/viewing/app-state";
+import { WhiteLabelDesignData } from "../design/white-label-design-data";
+import { StatisticsMenu, statisticsMenuPages } from "./statistics-menu";
+import { closeWaits, StatisticsSubMenu, subMenuPhases } from "./statistics-sub-menu";
+
+let navigation: NavigationState;
+let view: ModuleRootView | undefined;
+let clicks: TrackedClick[];
+let test: TestPlatform;
+
+beforeAll(() => page.viewport(844, 390));
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  test = createTestPlatform();
+  navigation = new NavigationState();
+});
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  navigation.dispose();
+  test.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function show() {
+  const recording = recordingTracking();
+  clicks = recording.clicks;
+  const app = Object.assign(new ChangeNotifier(), { showTableButton: true, isTournament: false });
+  const domain = Object.assign(new ChangeNotifier(), { seasonRankingsAvailable: false });
+  view = renderInModuleRoot(
+    <ScreenScope
+      design={new WhiteLabelDesignData()}
+      lookup={lookupOf([
+        [AppState, app],
+        [DomainState, domain],
+        [NavigationState, navigation],
+        [TrackingState, recording.tracking],
+      ])}
+    >
+      <div
+        class="qiv-interface-root"
+        style={{ position: "absolute", left: 0, top: 0, width: "844px", height: "390px" }}
+      >
+        <StatisticsMenu />
+        <StatisticsSubMenu />
+      </div>
+    </ScreenScope>,
+    { width: 844, height: 390 },
+  );
+  return view.shadowRoot;
+}
+
+describe("statisticsMenuPages", () => {
+  it.each([
+    [false, false, false, [ActiveUi.statisticsMatchStatistics, ActiveUi.statisticsLineups]],
+    [
+      true,
+      false,
+      false,
+      [ActiveUi.statisticsMatchStatistics, ActiveUi.statisticsLineups, ActiveUi.statisticsLiveTable],
+    ],
+    [
+      true,
+      true,
+      false,
+      [ActiveUi.statisticsMatchStatistics, ActiveUi.statisticsLineups, ActiveUi.statisticsGroupTable],
+    ],
+    [
+      false,
+      true,
+      true,
+      [ActiveUi.statisticsMatchStatistics, ActiveUi.statisticsLineups, ActiveUi.statisticsSeasonRankings],
+    ],
+  ])("table %s, tournament %s, rankings %s: %o", (table, tournament, rankings, pages) => {
+    expect(statisticsMenuPages(table, tournament, rankings)).toEqual(pages);
+  });
+});
+
+describe("subMenuPhases", () => {
+  it.each([
+    [0, 1, 0],
+    [0.25, 0.75, 0],
+    [0.5, 0, 0],
+    [0.75, 0, 0.75],
+    [1, 0, 1],
+  ])("at v = %s: a = %s, b = %s", (v, a, b) => {
+    expect(subMenuPhases(v)).toEqual({ a, b });
+  });
+});
+
+describe("the statistics menu", () => {
+  it("lists the pages in capitals under their headlines", async () => {
+    navigation.activeUi = ActiveUi.topMenuStatistics;
+    const root = show();
+    await vi.waitFor(() =>
+      expect([...root.querySelectorAll(".statistics-menu__column .qiv-text")].map((text) => text.textContent)).toEqual([
+        "MATCH",
+        "MATCH STATISTICS",
+        "LINEUPS",
+        "COMPETITION",
+        "LIVE TABLE",
+      ]),
+    );
+  });
+
+  it("opens a page: page first, then the button's box, then the main menu hides; one click reported", async () => {
+    navigation.activeUi = ActiveUi.topMenuStatistics;
+    const root = show();
+    const seen: string[] = [];
+    navigation.addListener(() =>
+      seen.push(
+        `${navigation.activeUi} ${navigation.statisticsMenuAnimationInfo ? "box" : "none"} ${navigation.hideStatisticsMainMenu}`,
+      ),
+    );
+    const button = root.querySelectorAll<HTMLElement>(".statistics-menu__entry .button-with-tracking")[1]!;
+    const box = button.closest(".statistics-menu-button")!.getBoundingClientRect();
+    button.click();
+    expect(seen).toEqual([`${ActiveUi.statisticsLineups} none false`, `${ActiveUi.statisticsLineups} box true`]);
+    expect(navigation.statisticsMenuAnimationInfo).toMatchObject({
+      offset: { x: box.left, y: box.top },
+      size: { width: box.width, height: box.height },
+    });
+    expect(clicks).toEqual([{ category: "statistics", label: "statistics.lineups", screen: "main" }]);
+  });
+
+  it("closes a page: the main menu back after 300 ms, the menu page after 500 ms", async () => {
+    navigation.activeUi = ActiveUi.statisticsLineupsBench;
+    navigation.hideStatisticsMainMenu = true;
+    const root = show();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    root.querySelector<HTMLElement>(".statistics-sub-menu__header .button-with-tracking")!.click();
+    expect([navigation.hideStatisticsMainMenu, navigation.activeUi]).toEqual([true, ActiveUi.statisticsLineupsBench]);
+    vi.advanceTimersByTime(closeWaits[0]);
+    expect([navigation.hideStatisticsMainMenu, navigation.activeUi]).toEqual([false, ActiveUi.statisticsLineupsBench]);
+    vi.advanceTimersByTime(closeWaits[1]);
+    expect(navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+  });
+});
