@@ -4,6 +4,7 @@ import { cssColor } from "../generic/design/color";
 import { QivDesign } from "../generic/design/qiv-design";
 import { InterfaceRoot } from "../generic/layout/interface-root";
 import { type Layer, LayerStack } from "../generic/layout/layer-stack";
+import { lazyComponent } from "../generic/lazy/lazy-component";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
 import { InitialLoadingScreen } from "../generic/video/initial-loading-screen";
@@ -12,8 +13,6 @@ import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { WhiteLabelDesignData } from "./design/white-label-design-data";
 import { loadWhiteLabelFont } from "./design/white-label-font";
 import { MatchesMenu } from "./matches-menu/matches-menu";
-import { StatisticsMenu } from "./statistics-menu/statistics-menu";
-import { StatisticsSubMenu } from "./statistics-menu/statistics-sub-menu";
 import { QivVideoControls } from "./video-player/qiv-video-controls";
 
 const whiteLabelDesign = new WhiteLabelDesignData();
@@ -22,14 +21,19 @@ const whiteLabelTheme: Readonly<Record<string, string>> = {
   "--qiv-theme-secondary": cssColor(0xffec008c),
 };
 
+// The statistics menus come in a chunk of their own, fetched with the interface's first build.
+const statisticsMenus = () => import("./statistics-menu/statistics-menus");
+const LazyStatisticsMenu = lazyComponent(() => statisticsMenus().then((menus) => menus.StatisticsMenu));
+const LazyStatisticsSubMenu = lazyComponent(() => statisticsMenus().then((menus) => menus.StatisticsSubMenu));
+
 const videoLayers: readonly Layer[] = [
   { name: "MainMatchVideoWidget", render: () => <MainMatchVideoWidget /> },
   { name: "VideoTapDetector", render: () => <VideoTapDetector /> },
 ];
 
 const upperLayers: readonly Layer[] = [
-  { name: "StatisticsMenu", render: () => <StatisticsMenu /> },
-  { name: "StatisticsSubMenu", render: () => <StatisticsSubMenu /> },
+  { name: "StatisticsMenu", render: () => <LazyStatisticsMenu /> },
+  { name: "StatisticsSubMenu", render: () => <LazyStatisticsSubMenu /> },
   { name: "MatchesMenu", render: () => <MatchesMenu /> },
   { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
 ];
