@@ -2,6 +2,8 @@ import { page } from "vitest/browser";
 import { type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
 import { lookupOf, recordingTracking, ScreenScope, type TrackedClick } from "../../../../test/support/screen-harness";
 import { type TimelineWorld, timelineWorld } from "../../../../test/support/timeline-world";
+import { ChangeNotifier } from "../../../core/change-notifier";
+import { SingleVideoHighlightState } from "../../../logic/highlights/single-video-highlight-state";
 import { TakerApiState } from "../../../logic/host/taker-api-state";
 import { EventTimelineState } from "../../../logic/match/event-timeline-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
@@ -46,6 +48,7 @@ function show({ single = false } = {}) {
         [NavigationState, world.navigation],
         [TrackingState, recording.tracking],
         [TakerApiState, taker],
+        [SingleVideoHighlightState, Object.assign(new ChangeNotifier(), { nextHighlight: {}, previousHighlight: undefined })],
       ])}
     >
       <QivVideoControls centreKey="844x390" />
@@ -59,14 +62,14 @@ const tap = (root: ShadowRoot, selector: string) =>
   (root.querySelector(`${selector} .button-with-tracking, ${selector}.button-with-tracking`) as HTMLElement).click();
 
 const shownParts = (root: ShadowRoot) =>
-  ["exit", "statistics", "matches", "video-buttons", "timeline"].filter(
-    (part) => root.querySelector(`.qiv-video-controls__${part}`) !== null,
-  );
+  ["exit", "statistics", "matches", "video-buttons", "timeline"]
+    .filter((part) => root.querySelector(`.qiv-video-controls__${part}`) !== null)
+    .concat(root.querySelector(".highlight-control-arrows") ? ["arrows"] : []);
 
 describe("QivVideoControls", () => {
   it.each([
     [ActiveUi.videoControls, ["exit", "statistics", "matches", "video-buttons", "timeline"]],
-    [ActiveUi.highlightPlayer, ["video-buttons", "timeline"]],
+    [ActiveUi.highlightPlayer, ["video-buttons", "timeline", "arrows"]],
     [ActiveUi.highlightPlayerMinimized, []],
     [ActiveUi.hidden, []],
   ])("in %s shows %o", async (activeUi, parts) => {

@@ -9,6 +9,8 @@ import { AnimatedValue } from "../../generic/animation/animated-value";
 import { AnimatedVisibility } from "../../generic/animation/animated-visibility";
 import { Curves } from "../../generic/animation/curves";
 import { TapCatch } from "../../generic/buttons/tap-catch";
+import { HighlightControlArrows } from "../../generic/highlight/highlight-control-arrows";
+import { EdgeInsets } from "../../generic/layout/edge-insets";
 import { GameMinuteInfoTexts } from "../../generic/display-texts/game-minute-info-texts";
 import { HiddenSnapPointName } from "../../generic/display-texts/hidden-snap-point-name";
 import { MatchEventDisplayName } from "../../generic/display-texts/match-event-display-name";
@@ -158,6 +160,7 @@ function ControlsLayer({ activeUi, centreKey }: { activeUi: ActiveUi; centreKey:
           />
         </div>
       </div>
+      {activeUi === ActiveUi.highlightPlayer && <HighlightControlArrows margin={EdgeInsets.all(20)} />}
       <div class="qiv-video-controls__bottom">
         <TimelineRow />
       </div>
