@@ -1,5 +1,6 @@
 import { ChevronRight } from "lucide-preact";
 import type { Ref } from "preact";
+import type { FocusNode } from "../../../logic/navigation/navigation-focus";
 import type { TrackingState } from "../../../logic/tracking/tracking-state";
 import { AnimatedValue } from "../../generic/animation/animated-value";
 import { Curves } from "../../generic/animation/curves";
@@ -15,14 +16,15 @@ export interface StatisticsMenuButtonProps {
   open: boolean;
   trackTap?: (tracking: TrackingState) => void;
   boxRef?: Ref<HTMLDivElement>;
+  focusNode?: FocusNode;
 }
 
 /** A pink bar with a chevron square and the label; the chevron turns half round while `open`. */
-export function StatisticsMenuButton({ label, onTap, open, trackTap, boxRef }: StatisticsMenuButtonProps) {
+export function StatisticsMenuButton({ label, onTap, open, trackTap, boxRef, focusNode }: StatisticsMenuButtonProps) {
   return (
     <div class="statistics-menu-button" ref={boxRef}>
       <QivBorderRadius>
-        <ButtonWithTracking class="statistics-menu-button__tap" onTap={onTap} trackTap={trackTap}>
+        <ButtonWithTracking class="statistics-menu-button__tap" onTap={onTap} trackTap={trackTap} focusNode={focusNode}>
           <div class="statistics-menu-button__row">
             <div class="statistics-menu-button__chevron">
               <AnimatedValue

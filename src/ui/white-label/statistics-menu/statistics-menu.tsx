@@ -40,7 +40,7 @@ function Headline({ text }: { text: string }) {
   );
 }
 
-function PageButton({ page }: { page: ActiveUi }) {
+function PageButton({ page, first }: { page: ActiveUi; first: boolean }) {
   const navigation = useRead(NavigationState);
   const scale = useInterfaceScale();
   const box = useRef<HTMLDivElement>(null);
@@ -63,6 +63,7 @@ function PageButton({ page }: { page: ActiveUi }) {
         boxRef={box}
         label={upperCaseInLanguage(ActiveUiName.name(page))}
         open={false}
+        focusNode={first ? navigation.focus.statisticsMenuContent : undefined}
         onTap={onTap}
         trackTap={(tracking) =>
           void tracking.trackClick(EventCategory.statistics, ActiveUiName.clickLabel(page), ScreenType.main)
@@ -99,12 +100,12 @@ export function StatisticsMenu() {
       >
         <TapCatch class="statistics-menu__column">
           <Headline text={L.statistics_menu_match_header} />
-          {matchPages.map((page) => (
-            <PageButton key={page} page={page} />
+          {matchPages.map((page, index) => (
+            <PageButton key={page} page={page} first={index === 0} />
           ))}
           {competitionPages.length > 0 && <Headline text={L.statistics_menu_match_statistics_header_season_qiv} />}
           {competitionPages.map((page) => (
-            <PageButton key={page} page={page} />
+            <PageButton key={page} page={page} first={false} />
           ))}
         </TapCatch>
       </AnimatedFractionalTranslation>

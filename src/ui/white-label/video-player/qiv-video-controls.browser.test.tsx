@@ -48,7 +48,10 @@ function show({ single = false } = {}) {
         [NavigationState, world.navigation],
         [TrackingState, recording.tracking],
         [TakerApiState, taker],
-        [SingleVideoHighlightState, Object.assign(new ChangeNotifier(), { nextHighlight: {}, previousHighlight: undefined })],
+        [
+          SingleVideoHighlightState,
+          Object.assign(new ChangeNotifier(), { nextHighlight: {}, previousHighlight: undefined }),
+        ],
       ])}
     >
       <QivVideoControls centreKey="844x390" />
@@ -125,11 +128,15 @@ describe("QivVideoControls", () => {
     expect(clicks).toEqual([{ category: "matches", label: "matches", screen: "main" }]);
   });
 
-  it("opens the statistics menu with one click reported", () => {
+  it("opens the statistics menu with one click reported, asking for the menu's focus first", () => {
     const root = show();
+    const focus = vi.spyOn(world.navigation, "autoFocusContentOnNextFocusUpdate").mockImplementation(() => {
+      expect(world.navigation.activeUi).toBe(ActiveUi.videoControls);
+    });
     expect(root.querySelector(".qiv-video-controls__statistics")?.textContent).toBe("Statistics");
     tap(root, ".qiv-video-controls__statistics");
     expect(world.navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+    expect(focus).toHaveBeenCalledTimes(1);
     expect(clicks).toEqual([{ category: "statistics", label: "statistics", screen: "main" }]);
   });
 

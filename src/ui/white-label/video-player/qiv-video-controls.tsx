@@ -9,12 +9,12 @@ import { AnimatedValue } from "../../generic/animation/animated-value";
 import { AnimatedVisibility } from "../../generic/animation/animated-visibility";
 import { Curves } from "../../generic/animation/curves";
 import { TapCatch } from "../../generic/buttons/tap-catch";
-import { HighlightControlArrows } from "../../generic/highlight/highlight-control-arrows";
-import { EdgeInsets } from "../../generic/layout/edge-insets";
 import { GameMinuteInfoTexts } from "../../generic/display-texts/game-minute-info-texts";
 import { HiddenSnapPointName } from "../../generic/display-texts/hidden-snap-point-name";
 import { MatchEventDisplayName } from "../../generic/display-texts/match-event-display-name";
+import { HighlightControlArrows } from "../../generic/highlight/highlight-control-arrows";
 import { addPackagedIcons } from "../../generic/icons/packaged-icons";
+import { EdgeInsets } from "../../generic/layout/edge-insets";
 import { L } from "../../generic/localization/language";
 import { useRead, useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
@@ -42,7 +42,9 @@ function StatisticsButton() {
       class="qiv-video-controls__statistics"
       icon={`${whiteLabelIconFolder}menu_statistics_icon.png`}
       label={L.top_menu_statistics}
+      focusNode={navigation.focus.topMenuStatisticsButton}
       onTap={() => {
+        navigation.autoFocusContentOnNextFocusUpdate();
         navigation.activeUi = ActiveUi.topMenuStatistics;
       }}
       trackTap={(tracking) => void tracking.trackClick(EventCategory.statistics, "statistics", ScreenType.main)}
@@ -58,7 +60,9 @@ function MatchesButton() {
       class="qiv-video-controls__matches"
       icon={`${whiteLabelIconFolder}menu_matches_icon.png`}
       label={single ? L.top_menu_single_match : L.top_menu_matches_plural}
+      focusNode={navigation.focus.topMenuMatchButton}
       onTap={() => {
+        navigation.autoFocusContentOnNextFocusUpdate();
         navigation.activeUi = single ? ActiveUi.topMenuMatchContent : ActiveUi.topMenuMatch;
       }}
       trackTap={(tracking) => void tracking.trackClick(EventCategory.matches, "matches", ScreenType.main)}

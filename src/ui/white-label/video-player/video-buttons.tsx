@@ -33,6 +33,7 @@ function PlayPauseButton() {
       builder={(match, isPlaying) => (
         <ButtonWithTracking
           class="qiv-video-controls__play"
+          focusNode={navigation.focus.playButton}
           onTap={() => {
             void match.playOrPause(false);
             navigation.restartVideoControlsHideTimer();
