@@ -13,7 +13,7 @@ import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 
 /** Each interface is a chunk of its own: on a busy test machine its first import takes a while. */
-const interfaceLoad = { timeout: 10_000 };
+const interfaceLoad = { timeout: 18_000 };
 
 const noNetwork = () => Promise.reject(new Error("no network in this test"));
 

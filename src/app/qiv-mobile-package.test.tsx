@@ -36,7 +36,7 @@ describe("the chosen interface's early load", () => {
     taker.isWhiteLabelTaker = true;
     taker.notifyListeners();
     taker.notifyListeners();
-    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1), { timeout: 18_000 });
     expect(taker.hasListeners).toBe(false);
   });
 });
