@@ -133,6 +133,21 @@ describe("the statistics menu", () => {
     expect(clicks).toEqual([{ category: "statistics", label: "statistics.lineups", screen: "main" }]);
   });
 
+  it("flies the header up from the tapped button to (20, 20)", async () => {
+    navigation.activeUi = ActiveUi.topMenuStatistics;
+    const root = show();
+    const button = root.querySelectorAll<HTMLElement>(".statistics-menu__entry .button-with-tracking")[1]!;
+    const start = button.getBoundingClientRect().top;
+    button.click();
+    await vi.waitFor(() => expect(root.querySelector(".statistics-sub-menu__header")).not.toBeNull());
+    const header = () =>
+      root.querySelector(".statistics-sub-menu__header .statistics-menu-button")!.getBoundingClientRect();
+    // It starts where the tapped button was, well below the top.
+    expect(header().top).toBeGreaterThan(start - 20);
+    // 400 ms of flight; a busy machine may draw the last frame late.
+    await vi.waitFor(() => expect([header().left, header().top]).toEqual([20, 20]), { timeout: 1500 });
+  });
+
   it("closes a page: the main menu back after 300 ms, the menu page after 500 ms", async () => {
     navigation.activeUi = ActiveUi.statisticsLineupsBench;
     navigation.hideStatisticsMainMenu = true;
