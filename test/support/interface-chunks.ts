@@ -5,6 +5,7 @@ export async function importInterfaceChunks(): Promise<void> {
   await Promise.all([
     import("../../src/ui/client/vyr-app-content"),
     import("../../src/ui/white-label/qiv-app-content"),
+    import("../../src/ui/white-label/white-label-layers"),
   ]);
 }
 

@@ -4,7 +4,6 @@ import { cssColor } from "../generic/design/color";
 import { QivDesign } from "../generic/design/qiv-design";
 import { InterfaceRoot } from "../generic/layout/interface-root";
 import { type Layer, LayerStack } from "../generic/layout/layer-stack";
-import { lazyComponent } from "../generic/lazy/lazy-component";
 import { useRead } from "../generic/state-hooks";
 import { devicePixelRatio, useWindowSize } from "../generic/use-window-size";
 import { InitialLoadingScreen } from "../generic/video/initial-loading-screen";
@@ -13,7 +12,7 @@ import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { WhiteLabelDesignData } from "./design/white-label-design-data";
 import { loadWhiteLabelFont } from "./design/white-label-font";
 import { MatchesMenu } from "./matches-menu/matches-menu";
-import { QivVideoControls } from "./video-player/qiv-video-controls";
+import { QivVideoControlsSlot, StatisticsMenuSlot, StatisticsSubMenuSlot } from "./white-label-lazy-layers";
 
 const whiteLabelDesign = new WhiteLabelDesignData();
 
@@ -21,19 +20,14 @@ const whiteLabelTheme: Readonly<Record<string, string>> = {
   "--qiv-theme-secondary": cssColor(0xffec008c),
 };
 
-// The statistics menus come in a chunk of their own, fetched with the interface's first build.
-const statisticsMenus = () => import("./statistics-menu/statistics-menus");
-const LazyStatisticsMenu = lazyComponent(() => statisticsMenus().then((menus) => menus.StatisticsMenu));
-const LazyStatisticsSubMenu = lazyComponent(() => statisticsMenus().then((menus) => menus.StatisticsSubMenu));
-
 const videoLayers: readonly Layer[] = [
   { name: "MainMatchVideoWidget", render: () => <MainMatchVideoWidget /> },
   { name: "VideoTapDetector", render: () => <VideoTapDetector /> },
 ];
 
 const upperLayers: readonly Layer[] = [
-  { name: "StatisticsMenu", render: () => <LazyStatisticsMenu /> },
-  { name: "StatisticsSubMenu", render: () => <LazyStatisticsSubMenu /> },
+  { name: "StatisticsMenu", render: () => <StatisticsMenuSlot /> },
+  { name: "StatisticsSubMenu", render: () => <StatisticsSubMenuSlot /> },
   { name: "MatchesMenu", render: () => <MatchesMenu /> },
   { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
 ];
@@ -41,7 +35,7 @@ const upperLayers: readonly Layer[] = [
 /** The controls' layer for one window size: its centre column is made afresh at every resize. */
 const controlsLayer = (centreKey: string): Layer => ({
   name: "QivVideoControls",
-  render: () => <QivVideoControls centreKey={centreKey} />,
+  render: () => <QivVideoControlsSlot centreKey={centreKey} />,
 });
 
 /** The white-label interface's root: its design over the video, the controls, the menus and the loading screen. */

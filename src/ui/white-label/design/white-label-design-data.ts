@@ -111,8 +111,6 @@ export class WhiteLabelDesignData implements QivDesignData {
     return new QivColor(accentPink, 0.7, 0.7);
   }
 
-
-
   get matchWithHighlightListDesign(): MatchWithHighlightListDesign {
     return { switchColor: accentPink, iconBoxColor: accentPink, iconColor: paleGrey, textStyle: this.whiteLabelText() };
   }

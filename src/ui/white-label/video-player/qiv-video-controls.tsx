@@ -15,12 +15,12 @@ import { MatchEventDisplayName } from "../../generic/display-texts/match-event-d
 import { HighlightControlArrows } from "../../generic/highlight/highlight-control-arrows";
 import { addPackagedIcons } from "../../generic/icons/packaged-icons";
 import { EdgeInsets } from "../../generic/layout/edge-insets";
-import { lazyComponent } from "../../generic/lazy/lazy-component";
 import { L } from "../../generic/localization/language";
 import { useRead, useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { QivLiveButtons } from "../../generic/timeline/qiv-live-buttons";
 import { VideoTimeline } from "../../generic/timeline/video-timeline";
+import { HighlightInfoCard } from "../highlights/highlight-info-widget";
 import { CurrentMatchStateAspect } from "./current-match-aspect";
 import css from "./qiv-video-controls.css?inline";
 import { RoundMenuButton } from "./round-menu-button";
@@ -31,11 +31,6 @@ import { whiteLabelControlIcons, whiteLabelIconFolder } from "./white-label-cont
 addPackagedIcons(whiteLabelControlIcons);
 
 export const whiteLabelPackage = "qiv_white_label_ui_package";
-
-/** The highlight card comes in a chunk of its own, with the first highlight played. */
-const LazyHighlightInfoCard = lazyComponent(() =>
-  import("../highlights/highlight-info-widget").then((module) => module.HighlightInfoCard),
-);
 
 const liveButtonInsets = { left: 8, top: 4, right: 8, bottom: 4 };
 
@@ -191,7 +186,7 @@ export function QivVideoControls({ centreKey }: { centreKey: Key }) {
     <div class="qiv-video-controls" data-active-ui={activeUi}>
       {isHighlightMode(activeUi) && (
         <div class="qiv-video-controls__card">
-          <LazyHighlightInfoCard />
+          <HighlightInfoCard />
         </div>
       )}
       <AnimatedVisibility
