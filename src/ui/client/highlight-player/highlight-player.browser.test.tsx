@@ -5,6 +5,8 @@ import { InterfaceHarness } from "../../../../test/support/interface-harness";
 import { fontsReady, type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
 import { scriptedPlayerViews } from "../../../../test/support/scripted-player-views";
 import { QivLogicScope } from "../../../app/qiv-logic-scope";
+import { alertsPart } from "../../../logic/alerts/alerts-part";
+import type { MatchAlert } from "../../../logic/alerts/match-alert";
 import { ClubData } from "../../../logic/domain/matches/club-data";
 import { MatchEventState } from "../../../logic/events/match-event-state";
 import { Highlight } from "../../../logic/highlights/highlight";
@@ -17,6 +19,7 @@ import { TakerMatchType } from "../../../video/models/taker-match-type";
 import { FrameSchedulerContext } from "../../generic/animation/frame-scheduler";
 import { highlightArrowLabels } from "../../generic/highlight/highlight-control-arrows";
 import { VyrAppContent } from "../vyr-app-content";
+import { highlightAlertButtonLabel } from "./highlight-alert-button";
 import { highlightInfoCloseLabel } from "./highlight-info-widget";
 import { LazyHighlightPlayerContent } from "./highlight-player";
 
@@ -52,6 +55,7 @@ describe.each([
     await page.viewport(844, 390);
     await fontsReady();
     await LazyHighlightPlayerContent.prefetch();
+    await alertsPart.load();
   });
 
   beforeEach(async () => {
@@ -148,11 +152,53 @@ describe.each([
       .toMatchScreenshot(`highlight-player-${overlay ? "overlay" : "own-video"}`);
   });
 
+  it("has the alert button's place at the bottom right, empty at 0 alerts, and the button takes its taps", async () => {
+    const alerts = h.logic.get(alertsPart.value!.AlertsState);
+    expect(shadow().querySelector(".highlight-player__alerts")).not.toBeNull();
+    expect(labelled(highlightAlertButtonLabel)).toBeNull();
+    vi.spyOn(alerts, "alerts", "get").mockReturnValue([{} as MatchAlert]);
+    await act(() => alerts.notifyListeners());
+    await h.advance(300);
+    const alertButton = labelled(highlightAlertButtonLabel)!;
+    const box = alertButton.getBoundingClientRect();
+    expect([844 - box.right, 390 - box.bottom]).toEqual([20, 20]);
+    expect(at(...centreOf(alertButton))?.closest("[aria-label]")).toBe(alertButton);
+    // A tap closes the player as its card's cross does: over the host's player the highlight playing there closes.
+    alertButton.click();
+    expect(h.navigation.activeUi).toBe(overlay ? ActiveUi.hidden : ActiveUi.videoControls);
+  });
+
   it(`${mode}: a tap beside the card switches to the minimized player, which stays`, async () => {
     const tap = at(300, 300) as HTMLElement;
     tap.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 300, clientY: 300 }));
     expect(h.navigation.activeUi).toBe(ActiveUi.highlightPlayerMinimized);
     await h.advance(400);
     expect(shadow().querySelector(".highlight-info")).not.toBeNull();
+  });
+});
+
+describe("the highlight player without the alert menu", () => {
+  it("has no alert button", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await LazyHighlightPlayerContent.prefetch();
+    const h = new InterfaceHarness({ platformViews: scriptedPlayerViews().factory });
+    await h.flagsArrive({ menu_alerts: false });
+    const view = renderInModuleRoot(
+      <FrameSchedulerContext.Provider value={h.scheduler}>
+        <QivLogicScope logic={h.logic}>
+          <VyrAppContent />
+        </QivLogicScope>
+      </FrameSchedulerContext.Provider>,
+      { width: 844, height: 390 },
+    );
+    try {
+      await h.show(ActiveUi.highlightPlayer);
+      await vi.waitFor(() => expect(view.shadowRoot.querySelector(".highlight-player")).not.toBeNull());
+      expect(view.shadowRoot.querySelector(".highlight-player__alerts")).toBeNull();
+    } finally {
+      view.unmount();
+      h.dispose();
+      vi.restoreAllMocks();
+    }
   });
 });
