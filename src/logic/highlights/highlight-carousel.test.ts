@@ -179,6 +179,27 @@ describe("stepping", () => {
     expect(clips.made.length).toBe(madeBefore + 1);
   });
 
+  it("counts no clip time before the current clip has reached its scene, and none of the clip left after a step", async () => {
+    await setUp();
+    const target = sceneStartOf(list[0]!);
+    clips.seekArrives = (_, position) => position !== target;
+    const opening = state.setCurrentHighlight(list[0]);
+    await run(500);
+    const current = idOf(state.currentMatchState);
+    // A live stream reports its edge until the seek lands: far past the scene's end.
+    await clips.report(current, { setPosition: target + 500_000 });
+    await run(200);
+    expect([state.position.value, state.finishedCount, state.currentHighlight]).toEqual([undefined, 0, list[0]]);
+    await clips.report(current, { setPosition: target });
+    await done(opening);
+    await clips.report(current, { setPosition: target + 29_000 });
+    await run();
+    expect([state.position.value, state.finishedCount]).toEqual([29_000, 0]);
+    const stepping = state.next();
+    expect(state.position.value).toBeUndefined();
+    await done(stepping);
+  });
+
   it("next without a next highlight closes but leaves the screen layer", async () => {
     await setUp(2);
     await done(state.setCurrentHighlight(list[1]));

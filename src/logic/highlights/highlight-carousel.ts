@@ -117,6 +117,8 @@ export class HighlightCarousel {
     this.previousHighlight = index - 1 >= 0 ? list[index - 1] : undefined;
     this.currentHighlight = highlight;
     this.nextHighlight = index + 1 < list.length ? list[index + 1] : undefined;
+    // The time in the clip left behind is none of the new one's.
+    this.position.value = undefined;
     if (opening) await this.addToUpdateQueue(undefined, ++this.stepRequests, this.slotMatches());
     this.notifyListeners();
   }
@@ -201,7 +203,6 @@ export class HighlightCarousel {
       this.retirePlayers();
       this.releaseOrphans(marks.created);
     }
-    this.attachEndListener();
     return this.updateVideoControllerPlayState(marks);
   }
 
@@ -309,6 +310,8 @@ export class HighlightCarousel {
       if (stale()) return "stopped";
       if (!(await seek(current, this.currentHighlight!))) return stale() ? "stopped" : "seekFailed";
       if (stale()) return "stopped";
+      // Only from its scene on: what the player reported before the seek arrived (a live stream's edge) is no clip time.
+      this.attachEndListener();
     }
     const next = await park(this.nextMatchState, this.nextHighlight);
     if (next !== "done") return next;
