@@ -101,8 +101,9 @@ describe("alerts and on-air graphics in the demo host", () => {
       team_id: home.homeClubId,
     });
     expect(pushed).toBeGreaterThan(0);
+    // The match's own short lower thirds (at most 12 s) may be on screen too, over this one: wait them out.
     const lowerThird = module().locator(".cds-element--lower-third");
-    await lowerThird.waitFor({ timeout: 15_000 });
+    await expect.poll(() => lowerThird.count(), { timeout: 30_000 }).toBe(1);
     expect(await lowerThird.textContent()).toBe("TAP FOR MORE");
     await lowerThird.click();
     await expect.poll(activeUi).toBe("statisticsMatchStatistics");
