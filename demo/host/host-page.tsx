@@ -155,7 +155,7 @@ function Help() {
         </li>
         <li>
           <b>Open</b> (under Layer) shows that layer of the module's screens: <code>topMenuMatch</code> the matches
-          menu, where a tap on a match opens its page.
+          menu, where a tap on a match opens its page; <code>topMenuAlert</code> the alert menu.
         </li>
         <li>
           The console shows the module's warnings; <code>"logLevel": "debug"</code> and Send show every line.

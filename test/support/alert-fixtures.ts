@@ -25,3 +25,35 @@ export function dayOfMatches(): MatchData[] {
     alertMatch("m4", now - 30_000),
   ];
 }
+
+/** Clubs with the test page's crests and names of their own, by crest colour. */
+const crestedClubs: Readonly<Record<string, string>> = { green: "Lindmoor", blue: "Ostbrück", red: "Harlingen" };
+
+/** A club of a crested match, its crest served by the test's page as it lies in the project. */
+function crestedClubJson(matchId: string, crest: string, away: boolean): Record<string, unknown> {
+  const name = crestedClubs[crest];
+  return (away ? awayClubJson : clubJson)({
+    team_id: `${matchId}-${crest}`,
+    club_name: name,
+    long_name: name,
+    short_name: name,
+    logo_url: `${location.origin}/test/support/pictures/club-crest-${crest}.svg`,
+  });
+}
+
+/** The day of `dayOfMatches` with crests and named clubs, for pictures of the alert screens (browser only). */
+export function crestedDayOfMatches(): MatchData[] {
+  const crests: Readonly<Record<string, readonly [string, string]>> = {
+    m1: ["green", "blue"],
+    m3: ["red", "blue"],
+    m4: ["green", "red"],
+  };
+  return dayOfMatches().map((match) => {
+    const pair = crests[match.matchId];
+    if (!pair) return match;
+    return alertMatch(match.matchId, match.plannedKickoff.getTime(), {
+      home_team: crestedClubJson(match.matchId, pair[0], false),
+      away_team: crestedClubJson(match.matchId, pair[1], true),
+    });
+  });
+}

@@ -36,7 +36,7 @@ describe("AlertMenuPage", () => {
     [120, 230],
     [300, 300],
     [500, 400],
-  ])("is %i wide for a tab row %i wide", async (width, shown) => {
+  ])("for a tab row %i wide is %i wide", async (width, shown) => {
     await open({ width });
     expect(content().style.width).toBe(`${shown}px`);
   });

@@ -1,5 +1,5 @@
 import { page, userEvent } from "vitest/browser";
-import { alertMatch, dayOfMatches } from "../../../../test/support/alert-fixtures";
+import { alertMatch, crestedDayOfMatches } from "../../../../test/support/alert-fixtures";
 import { fontsReady } from "../../../../test/support/module-root";
 import { MountedClient } from "../../../../test/support/mounted-client";
 import { AlertSettings } from "../../../logic/alerts/alert-settings";
@@ -38,12 +38,17 @@ describe("the alert menu in Chromium", () => {
     await fontsReady();
     const domain = client.overlay.logic.get(DomainState);
     const cached = domain.matches as Set<MatchData>;
-    for (const match of dayOfMatches()) cached.add(match);
+    for (const match of crestedDayOfMatches()) cached.add(match);
     domain.notifyListeners();
     client.navigation.activeUi = ActiveUi.videoControls;
     client.navigation.activeUi = ActiveUi.topMenuAlert;
     const slide = () => client!.shadowRoot.querySelector<HTMLElement>(".alert-menu-page__slide");
     await vi.waitFor(() => expect(slide()?.style.opacity).toBe("1"));
+    const crests = () => [...client!.shadowRoot.querySelectorAll<HTMLImageElement>(".alert-menu-page img")];
+    await vi.waitFor(() => {
+      expect(crests()).toHaveLength(6);
+      expect(crests().every((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+    });
     return client;
   }
 

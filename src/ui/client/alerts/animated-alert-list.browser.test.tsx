@@ -1,5 +1,5 @@
 import { page } from "vitest/browser";
-import { dayOfMatches } from "../../../../test/support/alert-fixtures";
+import { crestedDayOfMatches, dayOfMatches } from "../../../../test/support/alert-fixtures";
 import { fontsReady } from "../../../../test/support/module-root";
 import { MountedClient } from "../../../../test/support/mounted-client";
 import { scriptedPlayerViews } from "../../../../test/support/scripted-player-views";
@@ -11,6 +11,7 @@ import { DomainState } from "../../../logic/domain/domain-state";
 import type { MatchData } from "../../../logic/domain/matches/match-data";
 import { goalJson, penaltyJson } from "../../../logic/events/kinds/fixtures";
 import { MatchEvent } from "../../../logic/events/kinds/match-event";
+import { ResultUpdate } from "../../../logic/events/kinds/result-update";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { BackButtonInfo } from "../../../logic/navigation/back-button-info";
 import { AppState } from "../../../logic/viewing/app-state";
@@ -39,7 +40,7 @@ describe("the alert stack in Chromium", () => {
   /** The client over a playing m1, alerts on for m3 and m4, the bare video shown. */
   let views: ReturnType<typeof scriptedPlayerViews>;
 
-  async function start(width = 844, height = 390): Promise<MountedClient> {
+  async function start(width = 844, height = 390, matches = dayOfMatches()): Promise<MountedClient> {
     views = scriptedPlayerViews();
     client = new MountedClient(width, height, false, views.factory);
     client.answerPlayers();
@@ -48,7 +49,7 @@ describe("the alert stack in Chromium", () => {
     const logic = client.overlay.logic;
     const domain = logic.get(DomainState);
     const cached = domain.matches as Set<MatchData>;
-    for (const match of dayOfMatches()) cached.add(match);
+    for (const match of matches) cached.add(match);
     domain.notifyListeners();
     await client.playMainMatch();
     const settings = logic.get(AlertSettingsState);
@@ -106,8 +107,11 @@ describe("the alert stack in Chromium", () => {
     "looks right at %i x %i: the back row under two cards, the lower one with its preview open",
     async (width, height) => {
       await page.viewport(width, height);
-      const mounted = await start(width, height);
+      const mounted = await start(width, height, crestedDayOfMatches());
       const app = mounted.overlay.logic.get(AppState);
+      const results = mounted.overlay.logic.get(DomainState).matchResults as Map<string, readonly ResultUpdate[]>;
+      results.set("m1", [new ResultUpdate("m1", 0, 600, 1)]);
+      results.set("m3", [new ResultUpdate("m3", 2, 1300, 1)]);
       raise(goalJson({ match_id: "m3", event_id: "a1", scene_start: 1200, scene_end: 1500 }));
       raise(penaltyJson({ match_id: "m4", event_id: "a2", scene_start: 1200, scene_end: 1500 }));
       await vi.waitFor(() => expect(cards()).toHaveLength(2));
@@ -119,6 +123,11 @@ describe("the alert stack in Chromium", () => {
       // Past every entrance and the preview's unrolling; the page's player would play the preview.
       await new Promise((resolve) => setTimeout(resolve, 1300));
       await Promise.all([...views.made.values()].map((video) => video.play()));
+      const pictures = () => [...mounted.shadowRoot.querySelectorAll<HTMLImageElement>(".animated-alert-list img")];
+      await vi.waitFor(() => {
+        expect(pictures()).toHaveLength(6);
+        expect(pictures().every((img) => img.complete && img.naturalWidth > 0)).toBe(true);
+      });
       await expect
         .element(mounted.element)
         .toMatchScreenshot(width === 844 ? "alert-stack" : `alert-stack-${width}x${height}`);
