@@ -87,6 +87,10 @@ describe("the highlight player's alert button, in Chromium", () => {
     await harness.advance(300);
     const box = button()!.getBoundingClientRect();
     expect([844 - box.right, 390 - box.bottom, box.width, box.height]).toEqual([20, 20, 48, 48]);
+    // The white bell, 22 across, in the middle.
+    const bell = button()!.querySelector("svg")!.getBoundingClientRect();
+    expect([bell.width, bell.height, bell.left - box.left, bell.top - box.top]).toEqual([22, 22, 13, 13]);
+    expect(getComputedStyle(button()!.querySelector("svg")!).color).toBe("rgb(255, 255, 255)");
     await act(() => alerts.create());
     expect(stage.querySelector(".alert-indicator")?.textContent).toBe("2");
     button()!.click();

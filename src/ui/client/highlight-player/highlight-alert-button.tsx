@@ -1,10 +1,11 @@
+import { Bell } from "lucide-preact";
 import { useState } from "preact/hooks";
 import { AlertListEventType } from "../../../logic/alerts/alert-list-event";
 import { AnimatedFractionalTranslation } from "../../generic/animation/animated-fractional-translation";
 import { Curves } from "../../generic/animation/curves";
 import { ButtonWithTracking } from "../../generic/buttons/button-with-tracking";
 import { Colors, withOpacity } from "../../generic/design/color";
-import { PackagedIcon } from "../../generic/icons/packaged-icons";
+import { addPackagedIcons, type IconProps, PackagedIcon, packagedIcons } from "../../generic/icons/packaged-icons";
 import { BlinkingBackground } from "../../generic/progress/blinking-background";
 import { useSelectFrom, useStateBuildContext, useStreamListener } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
@@ -14,6 +15,12 @@ import css from "./highlight-player.css?inline";
 /** What a screen reader calls the button. */
 export const highlightAlertButtonLabel = "Alerts";
 export const alertIconPath = "packages/qiv_vyr_ui_package/assets/icons/tab_icon_alerts_on.png";
+
+/** The bell of the alerts, where the tab row has not brought its own drawing of it. */
+function AlertsOnIcon({ class: className, style }: IconProps) {
+  return <Bell class={className} style={style} size={22} strokeWidth={2} aria-hidden="true" />;
+}
+if (!packagedIcons.has(alertIconPath)) addPackagedIcons([[alertIconPath, AlertsOnIcon]]);
 
 /**
  * The blinking alert button of the highlight player, while alerts wait: it
