@@ -40,6 +40,8 @@ export class HighlightCarouselMotion {
   /** The offset still to travel in the running settle. */
   target = 0;
   shrunk = false;
+  /** The move the running settle ends in: none for a snap back. */
+  private chosen: HighlightPlayerAnimationSelection | undefined;
   private waiting: HighlightPlayerAnimationSelection | undefined;
   private readonly settle: AnimationController;
   private readonly removeListeners: () => void;
@@ -79,6 +81,7 @@ export class HighlightCarouselMotion {
     // A drag that begins while the carousel settles goes on from the settle's end point.
     this.dragOffset += this.target;
     this.target = 0;
+    this.chosen = undefined;
     this.settle.reset();
     this.layout();
     return true;
@@ -96,9 +99,9 @@ export class HighlightCarouselMotion {
   dragEnd(velocity: number, width: number, has: { previous: boolean; next: boolean }): void {
     const d = this.dragOffset;
     const projected = d + (width > 0 ? velocity / width : 0) / 20;
-    if (projected < -0.5 && has.next) this.target = -1 - d;
-    else if (projected > 0.5 && has.previous) this.target = 1 - d;
-    else this.target = -d;
+    if (projected < -0.5 && has.next) this.settleTo(-1 - d, HighlightPlayerAnimationSelection.next);
+    else if (projected > 0.5 && has.previous) this.settleTo(1 - d, HighlightPlayerAnimationSelection.previous);
+    else this.settleTo(-d, undefined);
     this.setShrunk(false);
     this.run();
   }
@@ -107,7 +110,7 @@ export class HighlightCarouselMotion {
   advance(): void {
     if (this.waiting) return;
     this.dragOffset = 0;
-    this.target = -1;
+    this.settleTo(-1, HighlightPlayerAnimationSelection.next);
     this.setShrunk(true);
     this.run();
   }
@@ -124,6 +127,11 @@ export class HighlightCarouselMotion {
     this.settle.dispose();
   }
 
+  private settleTo(target: number, selection: HighlightPlayerAnimationSelection | undefined): void {
+    this.target = target;
+    this.chosen = selection;
+  }
+
   private run(): void {
     this.settle.reset();
     if (this.target === 0) {
@@ -134,14 +142,10 @@ export class HighlightCarouselMotion {
   }
 
   private settled(): void {
-    // d + (1 - d) may miss 1 by a rounding step.
-    const end = Math.round((this.dragOffset + this.target) * 1e9) / 1e9;
-    const selection =
-      end === 1
-        ? HighlightPlayerAnimationSelection.previous
-        : end === -1
-          ? HighlightPlayerAnimationSelection.next
-          : undefined;
+    // The move comes from the target chosen (its end is exactly one clip on or back), not from
+    // d + target, which may miss ±1 by a rounding step.
+    const selection = this.chosen;
+    this.chosen = undefined;
     if (!selection) {
       this.rest();
       return;
