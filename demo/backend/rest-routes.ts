@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Fixtures } from "./fixtures/fixture-set";
-import { demoTakerId, limitedTakerId } from "./fixtures/remote-files";
+import { standInTakerIds } from "./fixtures/remote-files";
 import { sendJson, sendNotFound } from "./http/responses";
 
-const knownTakers = new Set([demoTakerId, limitedTakerId]);
+const knownTakers = new Set(standInTakerIds);
 
 export interface RestContext {
   readonly req: IncomingMessage;

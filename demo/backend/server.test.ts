@@ -1,4 +1,6 @@
+import { whiteLabelTakerIds } from "../../src/logic/host/taker-api-state";
 import { endpointsFor } from "./endpoints";
+import { demoTakerId, limitedTakerId, whiteLabelDemoTakerId } from "./fixtures/remote-files";
 import { type RunningBackend, startBackend } from "./server";
 
 let backend: RunningBackend;
@@ -71,6 +73,18 @@ describe("stand-in backend routes", () => {
     expect(response.status).toBe(status);
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
     expect(await response.json()).toMatchObject({ status });
+  });
+
+  it("serves each partner's feature file: every function on but for the limited one; the white-label one is of the module's list", async () => {
+    const offFlags = async (takerId: string) => {
+      const file = await (await get(`/assets/static/takerConfigs/${takerId}/features.json`)).json();
+      return Object.keys(file).filter((key) => file[key] === false);
+    };
+    expect(await offFlags(demoTakerId)).toEqual([]);
+    expect(await offFlags(whiteLabelDemoTakerId)).toEqual([]);
+    expect(await offFlags(limitedTakerId)).toContain("menu_alerts");
+    expect(whiteLabelTakerIds).toContain(whiteLabelDemoTakerId);
+    expect((await get(`/rest/live/configData/${whiteLabelDemoTakerId}`)).status).toBe(200);
   });
 
   it("decodes each path segment on its own", async () => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { AppLifecycleState } from "../../src/core/platform";
 import { ActiveUi } from "../../src/logic/navigation/active-ui";
 import type { BooleanAnswer, DemoHost, HostLogEntry } from "./demo-host";
-import type { DemoMatch } from "./demo-page-config";
+import type { DemoMatch, DemoPartner } from "./demo-page-config";
 
 export interface DeviceSize {
   readonly label: string;
@@ -24,6 +24,9 @@ const booleanHostCalls = ["setMute", "setFullscreen", "setVideoCast"] as const;
 interface HostPageProps {
   host: DemoHost;
   initialSettings: string;
+  /** The partners whose settings the page can fill in, and those settings. */
+  partners: readonly DemoPartner[];
+  settingsOf: (takerId: string) => string;
   /** Receives the element the module is mounted into. */
   frameRef: Ref<HTMLDivElement>;
   /** The day's matches, and the one chosen at first for a goal. */
@@ -34,7 +37,16 @@ interface HostPageProps {
 }
 
 /** The partner's app: a device frame with the module over a stand-in video, and the host's controls. */
-export function HostPage({ host, initialSettings, frameRef, matches, mainMatchId, goalNow }: HostPageProps) {
+export function HostPage({
+  host,
+  initialSettings,
+  partners,
+  settingsOf,
+  frameRef,
+  matches,
+  mainMatchId,
+  goalNow,
+}: HostPageProps) {
   const [device, setDevice] = useState(deviceSizes[0]);
   const [settings, setSettings] = useState(initialSettings);
   const [, setVersion] = useState(0);
@@ -72,6 +84,19 @@ export function HostPage({ host, initialSettings, frameRef, matches, mainMatchId
         <Help />
 
         <h2>Settings</h2>
+        <label class="row">
+          Partner{" "}
+          <select
+            aria-label="Partner"
+            onChange={(event) => setSettings(settingsOf((event.target as HTMLSelectElement).value))}
+          >
+            {partners.map((partner) => (
+              <option key={partner.takerId} value={partner.takerId}>
+                {partner.label}
+              </option>
+            ))}
+          </select>
+        </label>
         <textarea
           class="settings"
           aria-label="Settings"
@@ -149,6 +174,11 @@ function Help() {
           <code>qivDemo.timelineEventIds(id)</code>). With alerts on for that match (
           <code>qivDemo.subscribeAlerts(id)</code>, or its box in the alert menu), it raises an alert:{" "}
           <code>qivDemo.alerts()</code>; over the bare video its card slides in.
+        </li>
+        <li>
+          <b>Partner</b>, before the first Send, fills in another partner's settings: the white-label partner gets the
+          white-label interface, where a tap on the video shows Exit, the 15-s skips, play, Live and the Statistics and
+          Matches buttons.
         </li>
         <li>
           <b>inactive</b> detaches the module, <b>resumed</b> attaches it again.

@@ -9,7 +9,7 @@ import { demoSettingsText } from "./demo-settings";
 import { requestGoalNow } from "./goal-now";
 import { HostPage } from "./host-page";
 
-const { backendUrl, takerId, matchId, matches } = __QIV_DEMO__;
+const { backendUrl, takerId, partners, matchId, matches } = __QIV_DEMO__;
 
 // The page plays the partner's app: the module gets one end of the bridge,
 // the host answers the host channel on the other.
@@ -25,6 +25,8 @@ render(
   <HostPage
     host={host}
     initialSettings={demoSettingsText(takerId)}
+    partners={partners}
+    settingsOf={demoSettingsText}
     frameRef={frame}
     matches={matches}
     mainMatchId={matchId}

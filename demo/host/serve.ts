@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { createServer, type ViteDevServer } from "vite";
 import { clubById } from "../backend/fixtures/clubs";
-import { demoTakerId } from "../backend/fixtures/remote-files";
+import { demoTakerId, limitedTakerId, whiteLabelDemoTakerId } from "../backend/fixtures/remote-files";
 import { type RunningBackend, startBackend } from "../backend/server";
 import type { DemoPageConfig } from "./demo-page-config";
 
@@ -38,6 +38,11 @@ export async function startDemo({
   const page: DemoPageConfig = {
     backendUrl: backend.url,
     takerId: demoTakerId,
+    partners: [
+      { takerId: demoTakerId, label: "Demo partner: the client interface" },
+      { takerId: limitedTakerId, label: "Limited partner: the client interface, some functions off" },
+      { takerId: whiteLabelDemoTakerId, label: "White-label partner: the white-label interface" },
+    ],
     matchId: live?.matchId ?? "",
     matches: matchDay.map((match) => ({
       matchId: match.matchId,

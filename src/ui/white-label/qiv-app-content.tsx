@@ -11,8 +11,12 @@ import { MainMatchVideoWidget } from "../generic/video/main-match-video-widget";
 import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { WhiteLabelDesignData } from "./design/white-label-design-data";
 import { loadWhiteLabelFont } from "./design/white-label-font";
-import { MatchesMenu } from "./matches-menu/matches-menu";
-import { QivVideoControlsSlot, StatisticsMenuSlot, StatisticsSubMenuSlot } from "./white-label-lazy-layers";
+import {
+  MatchesMenuSlot,
+  QivVideoControlsSlot,
+  StatisticsMenuSlot,
+  StatisticsSubMenuSlot,
+} from "./white-label-lazy-layers";
 
 const whiteLabelDesign = new WhiteLabelDesignData();
 
@@ -28,7 +32,7 @@ const videoLayers: readonly Layer[] = [
 const upperLayers: readonly Layer[] = [
   { name: "StatisticsMenu", render: () => <StatisticsMenuSlot /> },
   { name: "StatisticsSubMenu", render: () => <StatisticsSubMenuSlot /> },
-  { name: "MatchesMenu", render: () => <MatchesMenu /> },
+  { name: "MatchesMenu", render: () => <MatchesMenuSlot /> },
   { name: "InitialLoadingScreen", render: () => <InitialLoadingScreen /> },
 ];
 

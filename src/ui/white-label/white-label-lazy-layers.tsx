@@ -14,6 +14,7 @@ const layers = () => import("./white-label-layers");
 
 export const LazyQivVideoControls = lazyComponent(() => layers().then((module) => module.QivVideoControls));
 export const LazyStatisticsMenu = lazyComponent(() => layers().then((module) => module.StatisticsMenu));
+export const LazyMatchesMenu = lazyComponent(() => layers().then((module) => module.MatchesMenu));
 export const LazyStatisticsSubMenu = lazyComponent(() => layers().then((module) => module.StatisticsSubMenu));
 
 const controlsLayers: ReadonlySet<ActiveUi> = new Set([
@@ -41,4 +42,13 @@ export function StatisticsSubMenuSlot() {
   const loaded = useIdleLoaded(LazyStatisticsSubMenu);
   const asked = useSelect(NavigationState, (navigation) => ActiveUiHelper.isStatisticsContent(navigation.activeUi));
   return loaded || asked ? <LazyStatisticsSubMenu /> : null;
+}
+
+const matchesLayers: ReadonlySet<ActiveUi> = new Set([ActiveUi.topMenuMatch, ActiveUi.topMenuMatchContent]);
+
+/** The matches menu's place. */
+export function MatchesMenuSlot() {
+  const loaded = useIdleLoaded(LazyMatchesMenu);
+  const asked = useSelect(NavigationState, (navigation) => matchesLayers.has(navigation.activeUi));
+  return loaded || asked ? <LazyMatchesMenu /> : null;
 }

@@ -24,6 +24,8 @@ export function subMenuPhases(v: number): { a: number; b: number } {
 export const closeWaits = [300, 200] as const;
 
 const columnTop = 20;
+/** The width of the statistics screens but the line-ups, which the page's column takes when the button was narrower. */
+const screenWidth = 212;
 
 /** An open statistics page: its header flies up from the tapped button and widens, then the page fades in. */
 export function StatisticsSubMenu() {
@@ -40,7 +42,7 @@ export function StatisticsSubMenu() {
   const info = navigation.statisticsMenuAnimationInfo;
   const w = info?.size.width ?? 0;
   const y = info?.offset.y ?? 0;
-  const width = activeUi === ActiveUi.statisticsLineups ? Math.max(w, height - 130) : Math.max(w, 320);
+  const width = activeUi === ActiveUi.statisticsLineups ? Math.max(w, height - 130) : Math.max(w, screenWidth);
 
   const close = () => {
     if (navigation.openedPlayerStatisticsMenu) {
