@@ -33,6 +33,8 @@ export interface QivDemoDebug {
   /** Switches alerts on for a match with the settings it would get in the alert menu. */
   subscribeAlerts(matchId: string): void;
   alerts(): { matchId: string; eventId: string }[];
+  /** The switch of the gallery of drawn on-air graphics, which nothing in the module sets. */
+  setOnAirGraphicsGallery(shown: boolean): void;
 }
 
 /** The debug handle of the demo page; the module's bundle never holds one. */
@@ -63,6 +65,9 @@ export function createDebugHandle(host: DemoHost, logic: QivLogic): QivDemoDebug
       settings.saveSettings(settings.loadEditedSettings(matchId), false);
     },
     alerts: () => logic.get(AlertsState).alerts.map(({ matchId, eventId }) => ({ matchId, eventId })),
+    setOnAirGraphicsGallery(shown) {
+      logic.get(AppState).showOnAirGraphicsGallery = shown;
+    },
   };
 }
 

@@ -188,6 +188,11 @@ function Help() {
           menu, where a tap on a match opens its page; <code>topMenuAlert</code> the alert menu.
         </li>
         <li>
+          <b>Gallery of drawn on-air graphics</b> (under Layer) shows the graphics the module draws itself, one page at
+          a time with the arrows at the bottom left, filled with the main match and the day's data; most open a
+          statistics page on a tap. Nothing else ever shows them.
+        </li>
+        <li>
           The console shows the module's warnings; <code>"logLevel": "debug"</code> and Send show every line.
         </li>
       </ul>
@@ -316,6 +321,13 @@ function LayerControl() {
           Open
         </button>
       </div>
+      <label class="row">
+        <input
+          type="checkbox"
+          onChange={(event) => window.qivDemo?.setOnAirGraphicsGallery((event.target as HTMLInputElement).checked)}
+        />
+        Gallery of drawn on-air graphics
+      </label>
     </>
   );
 }

@@ -315,6 +315,22 @@ describe("relive", () => {
   });
 });
 
+describe("the on-air graphics gallery's flag", () => {
+  it("is off from construction, through an attach, and notifies only when it changes", async () => {
+    await attached();
+    expect(h.app.showOnAirGraphicsGallery).toBe(false);
+    const notified = vi.fn();
+    h.app.addListener(notified);
+    h.app.showOnAirGraphicsGallery = false;
+    h.app.showOnAirGraphicsGallery = true;
+    h.app.showOnAirGraphicsGallery = true;
+    expect(notified).toHaveBeenCalledTimes(1);
+    h.app.showOnAirGraphicsGallery = false;
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(h.app.showOnAirGraphicsGallery).toBe(false);
+  });
+});
+
 describe("an empty backend on the start-up screen", () => {
   it("is reported to the host once and shows the no-matches layer", async () => {
     await setUp();

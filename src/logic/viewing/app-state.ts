@@ -53,8 +53,9 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
   outgoingMainMatch: MatchState | undefined;
   currentPreviewMatch: MatchState | undefined;
   previewMatchData: MatchData | undefined;
-  readonly showOnAirGraphicsGallery = false;
+  /** The tracking overlay shows private data: nothing may switch it on. */
   readonly showTrackingDebugInfo = false;
+  private showOnAirGraphicsGalleryValue = false;
   private useReliveValue = false;
   private reliveInfoValue: ReliveInfo | undefined;
   private hideStatisticsValue = false;
@@ -82,6 +83,20 @@ export class AppState extends ChangeNotifier implements MatchStateAppState, Matc
     takerApiState.addListener(this.takerApiListener);
     this.orientationListener = new OrientationListener((device) => this.runOrientationChange(device));
     this.lifecycle = new AppLifecycle(this, this.switching, this.lifetime);
+  }
+
+  /**
+   * Whether the layer of drawn on-air graphics shows. Nothing of the module
+   * sets it: only tests and the demo page's debug switch do.
+   */
+  get showOnAirGraphicsGallery(): boolean {
+    return this.showOnAirGraphicsGalleryValue;
+  }
+
+  set showOnAirGraphicsGallery(value: boolean) {
+    if (value === this.showOnAirGraphicsGalleryValue) return;
+    this.showOnAirGraphicsGalleryValue = value;
+    this.notifyListeners();
   }
 
   get useRelive(): boolean {
