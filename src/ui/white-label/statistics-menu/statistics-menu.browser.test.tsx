@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../../core/change-notifier";
 import { DomainState } from "../../../logic/domain/domain-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
+import { PlayerStatisticsInfo } from "../../../logic/navigation/player-statistics-info";
 import { TrackingState } from "../../../logic/tracking/tracking-state";
 import { AppState } from "../../../logic/viewing/app-state";
 import { WhiteLabelDesignData } from "../design/white-label-design-data";
@@ -31,6 +32,31 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+const playerInfo = new PlayerStatisticsInfo("p-1", "club-1", "comp-1", () => {});
+
+/** A swipe to the left by `distance` px from the middle of `element`, past the drag slop first. */
+function swipeLeft(element: Element, distance: number) {
+  const box = element.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const x = box.left + box.width / 2;
+  const send = (type: string, clientX: number) =>
+    element.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 7,
+        pointerType: "touch",
+        clientX,
+        clientY: y,
+        bubbles: true,
+        isPrimary: true,
+      }),
+    );
+  const start = x - 25;
+  send("pointerdown", x);
+  send("pointermove", start);
+  for (let step = 1; step <= 8; step++) send("pointermove", start - (distance * step) / 8);
+  send("pointerup", start - distance);
+}
 
 function show() {
   const recording = recordingTracking();
@@ -159,5 +185,35 @@ describe("the statistics menu", () => {
     expect([navigation.hideStatisticsMainMenu, navigation.activeUi]).toEqual([false, ActiveUi.statisticsLineupsBench]);
     vi.advanceTimersByTime(closeWaits[1]);
     expect(navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+  });
+  it("closes only an open player panel with the header's tap, and the page stays", async () => {
+    navigation.activeUi = ActiveUi.statisticsLineups;
+    navigation.hideStatisticsMainMenu = true;
+    navigation.openedPlayerStatisticsMenu = playerInfo;
+    const root = show();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    root.querySelector<HTMLElement>(".statistics-sub-menu__header .button-with-tracking")!.click();
+    vi.advanceTimersByTime(closeWaits[0] + closeWaits[1]);
+    expect([navigation.openedPlayerStatisticsMenu, navigation.hideStatisticsMainMenu, navigation.activeUi]).toEqual([
+      undefined,
+      true,
+      ActiveUi.statisticsLineups,
+    ]);
+  });
+
+  it.each([
+    ["half its width", 0.5, ActiveUi.videoControls, 1],
+    ["less than half", 0.4, ActiveUi.topMenuStatistics, 0],
+  ])("swiped to the left by %s returns to the video controls or stays", async (_name, share, after, restarts) => {
+    navigation.activeUi = ActiveUi.topMenuStatistics;
+    const restart = vi.spyOn(navigation, "restartVideoControlsHideTimer").mockImplementation(() => {});
+    const root = show();
+    const column = root.querySelector<HTMLElement>(".statistics-menu__column")!;
+    // Slid in once the menu has shown for its 300 ms.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    swipeLeft(column, column.getBoundingClientRect().width * share);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(navigation.activeUi).toBe(after);
+    expect(restart).toHaveBeenCalledTimes(restarts);
   });
 });
