@@ -3,6 +3,7 @@ import { type ModuleRootView, renderInModuleRoot } from "../../../../test/suppor
 import { lookupOf, recordingTracking, ScreenScope } from "../../../../test/support/screen-harness";
 import { ChangeNotifier } from "../../../core/change-notifier";
 import { ValueNotifier } from "../../../core/value-notifier";
+import { ClubData } from "../../../logic/domain/matches/club-data";
 import { Highlight } from "../../../logic/highlights/highlight";
 import { type EventKind, event } from "../../../logic/highlights/highlight-fixtures";
 import { SingleVideoHighlightState } from "../../../logic/highlights/single-video-highlight-state";
@@ -10,9 +11,10 @@ import { TrackingState } from "../../../logic/tracking/tracking-state";
 import { WhiteLabelDesignData } from "../design/white-label-design-data";
 import { HighlightInfoCard } from "./highlight-info-widget";
 
-const highlightOf = (kind: EventKind, subheading?: string) => {
+const highlightOf = (kind: EventKind, subheading?: string, club?: ClubData) => {
   const base = event(kind, { scene: [590, 610] });
   return new Highlight({
+    club,
     eventId: base.eventId,
     matchId: base.matchId,
     event: base,
@@ -100,5 +102,34 @@ describe("the white label's highlight card", () => {
     player.currentHighlight = undefined;
     player.notifyListeners();
     await vi.waitFor(() => expect(root.querySelector(".highlight-info")).toBeNull());
+  });
+
+  it("stays within 360 px with a 60-character line, which ends in an ellipsis; a refused logo and a failed score leave their places", async () => {
+    const long = "Bartholomew Fitzgerald-Montgomery-Vanderbilt of Ravenstone A";
+    expect(long).toHaveLength(60);
+    const club = new ClubData({
+      teamId: "c1",
+      clubName: "Club",
+      longName: "Club",
+      shortName: "Club",
+      threeLetterCode: "CLU",
+      logoUrl: "javascript:alert(1)",
+      teamMainColor: "#123456",
+    });
+    const failed = Promise.reject(new Error("no score"));
+    failed.catch(() => {});
+    const player = new Player(highlightOf("goal", long, club), undefined, failed);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const root = show(player);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const card = root.querySelector(".highlight-info")!.getBoundingClientRect();
+    expect(card.width).toBeLessThanOrEqual(360);
+    const line = root.querySelector<HTMLElement>(".highlight-info__line--sub .qiv-text")!;
+    expect(line.getBoundingClientRect().right).toBeLessThanOrEqual(card.right - 48);
+    expect(line.scrollWidth).toBeGreaterThan(line.clientWidth);
+    expect(getComputedStyle(line).textOverflow).toBe("ellipsis");
+    expect(root.querySelector(".highlight-info__logo img")).toBeNull();
+    expect(root.querySelector(".highlight-info__logo")!.getBoundingClientRect().width).toBe(48);
+    expect(root.querySelector(".highlight-info__score")!.textContent).toBe("0 : 0");
   });
 });
