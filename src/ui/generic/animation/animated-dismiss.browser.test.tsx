@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { createFrameHarness } from "../../../../test/support/frame-harness";
+import { swipe } from "../../../../test/support/touch-swipe";
 import { AnimatedDismiss } from "./animated-dismiss";
 import { AnimatedDynamicSizedBox } from "./animated-dynamic-sized-box";
 import { AnimatedFractionalTranslation } from "./animated-fractional-translation";
@@ -14,35 +15,6 @@ beforeEach(() => {
   document.body.append(stage);
 });
 afterEach(() => stage.remove());
-
-/** Past the drag slop: the first move of a swipe, which only starts the drag. */
-const slopMove = 25;
-
-/**
- * A horizontal swipe from the middle of `element`: a first move past the slop,
- * then `distance` px in `steps` moves, then the finger lifts.
- */
-function swipe(element: Element, distance: number, steps = 8) {
-  const box = element.getBoundingClientRect();
-  const y = box.top + box.height / 2;
-  const x = box.left + box.width / 2;
-  const send = (type: string, clientX: number) =>
-    element.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 7,
-        pointerType: "touch",
-        clientX,
-        clientY: y,
-        bubbles: true,
-        isPrimary: true,
-      }),
-    );
-  const start = x + Math.sign(distance) * slopMove;
-  send("pointerdown", x);
-  send("pointermove", start);
-  for (let i = 1; i <= steps; i++) send("pointermove", start + (distance * i) / steps);
-  send("pointerup", start + distance);
-}
 
 describe("AnimatedDismiss in a real browser", () => {
   const page = () => stage.querySelector<HTMLElement>(".page") as HTMLElement;

@@ -2,6 +2,7 @@ import { page } from "vitest/browser";
 import { type ModuleRootView, renderInModuleRoot } from "../../../../test/support/module-root";
 import { lookupOf, recordingTracking, ScreenScope, type TrackedClick } from "../../../../test/support/screen-harness";
 import { createTestPlatform, type TestPlatform } from "../../../../test/support/test-platform";
+import { swipe } from "../../../../test/support/touch-swipe";
 import { ChangeNotifier } from "../../../core/change-notifier";
 import { DomainState } from "../../../logic/domain/domain-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
@@ -34,29 +35,6 @@ afterEach(() => {
 });
 
 const playerInfo = new PlayerStatisticsInfo("p-1", "club-1", "comp-1", () => {});
-
-/** A swipe to the left by `distance` px from the middle of `element`, past the drag slop first. */
-function swipeLeft(element: Element, distance: number) {
-  const box = element.getBoundingClientRect();
-  const y = box.top + box.height / 2;
-  const x = box.left + box.width / 2;
-  const send = (type: string, clientX: number) =>
-    element.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 7,
-        pointerType: "touch",
-        clientX,
-        clientY: y,
-        bubbles: true,
-        isPrimary: true,
-      }),
-    );
-  const start = x - 25;
-  send("pointerdown", x);
-  send("pointermove", start);
-  for (let step = 1; step <= 8; step++) send("pointermove", start - (distance * step) / 8);
-  send("pointerup", start - distance);
-}
 
 function show() {
   const recording = recordingTracking();
@@ -211,7 +189,7 @@ describe("the statistics menu", () => {
     const column = root.querySelector<HTMLElement>(".statistics-menu__column")!;
     // Slid in once the menu has shown for its 300 ms.
     await new Promise((resolve) => setTimeout(resolve, 400));
-    swipeLeft(column, column.getBoundingClientRect().width * share);
+    swipe(column, -column.getBoundingClientRect().width * share);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(navigation.activeUi).toBe(after);
     expect(restart).toHaveBeenCalledTimes(restarts);
