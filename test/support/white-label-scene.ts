@@ -43,6 +43,11 @@ export class WhiteLabelScene {
       if (call.method === "onDetachQivOverlay") return JSON.stringify({ videoStateOnExit: "none" });
       return null;
     });
+    // A player that does what it is asked without reporting anything back.
+    this.host.setHandler("qiv/video", (call) => {
+      if (call.method === "initPlayer") this.host.setHandler(`qiv/video/${String(call.args)}`, () => null);
+      return null;
+    });
     this.overlay = mountModule(this.element, {
       bridge: moduleEnd,
       endpoints: endpointsFor(inject("standInUrl")),
