@@ -7,13 +7,15 @@ const chromium = findChromium();
 const withBrowser = process.env.SKIP_BROWSER !== "1" && chromium !== undefined;
 
 // The first test of a file also pays for importing its modules (an interface chunk, the stand-in), which
-// takes seconds on a loaded machine; fake timers keep the tests themselves from waiting this long.
+// takes seconds on a loaded machine; fake timers keep the tests themselves from waiting this long. A hook that
+// imports a chunk before the tests gets the same time.
 const busyMachineTimeout = 20_000;
 
 const logic: TestProjectConfiguration = {
   test: {
     name: "logic",
     testTimeout: busyMachineTimeout,
+    hookTimeout: busyMachineTimeout,
     setupFiles: ["test/support/patient-wait-for.ts"],
     environment: "node",
     globals: true,
@@ -32,6 +34,7 @@ const components: TestProjectConfiguration = {
   test: {
     name: "components",
     testTimeout: busyMachineTimeout,
+    hookTimeout: busyMachineTimeout,
     setupFiles: ["test/support/patient-wait-for.ts"],
     environment: "happy-dom",
     globals: true,
@@ -47,6 +50,7 @@ const browser: TestProjectConfiguration = {
   test: {
     name: "browser",
     testTimeout: busyMachineTimeout,
+    hookTimeout: busyMachineTimeout,
     setupFiles: ["test/support/patient-wait-for.ts"],
     globals: true,
     // The stand-in backend, for screens that show its data.
