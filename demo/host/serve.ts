@@ -33,12 +33,7 @@ export async function startDemo({
 }: DemoOptions = {}): Promise<RunningDemo> {
   const backend = await startBackend({ port: backendPort, host });
   const matchDay = backend.control.fixtures.matchDay;
-  // The host plays a running match, one that kicked off today (UTC) where there is one: the module lists only
-  // today's matches unless told to list them all, and a stand-in started just after midnight has yesterday's running.
-  const running = matchDay.filter((match) => match.state === "firstHalf" || match.state === "secondHalf");
-  const today = new Date().toISOString().slice(0, 10);
-  const live =
-    running.find((match) => match.kickoff.toISOString().slice(0, 10) === today) ?? running[0] ?? matchDay[0];
+  const live = matchDay.find((match) => match.state === "firstHalf" || match.state === "secondHalf") ?? matchDay[0];
   const clubName = (id: string) => clubById(id)?.clubName ?? id;
   const page: DemoPageConfig = {
     backendUrl: backend.url,
