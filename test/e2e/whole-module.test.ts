@@ -1,7 +1,7 @@
 // The whole module in the demo host page: the stand-in backend over loopback,
 // the web player answering the video channels, and the page's host log.
 import type { Browser, Page } from "playwright-core";
-import type { KnownMatch } from "../../demo/backend/fixtures/match-day";
+import type { KnownMatch, MatchDayMatch } from "../../demo/backend/fixtures/match-day";
 import type { FeedItem } from "../../demo/backend/live/feed-items";
 import type { DebugHostCall } from "../../demo/host/debug-handle";
 import { demoSettings } from "../../demo/host/demo-settings";
@@ -70,6 +70,15 @@ describe("the whole module in the demo host", () => {
     const settings = { ...demoSettings("unused"), alwaysListAllAvailableMatches: false };
     const shown = JSON.parse(await page.getByLabel("Settings").inputValue()) as { takerId: string };
     await page.getByLabel("Settings").fill(JSON.stringify({ ...settings, takerId: shown.takerId }));
+    // Only today's matches are listed, so the host picks a running one of them: a stand-in started just after
+    // midnight (UTC) has yesterday's running matches, which the module does not list.
+    const running = expectedOffer(matchDay(), new Date())
+      .map((id) => matchDay().find((match) => match.matchId === id) as MatchDayMatch)
+      .find((match) => match.state === "firstHalf" || match.state === "secondHalf");
+    if (running) {
+      const answer = JSON.stringify({ callVideoState: "play", seekVideoTo: "live", selectedMatchId: running.matchId });
+      await page.getByLabel("Answer to onAttachQivOverlay").fill(answer);
+    }
     await page.getByRole("button", { name: "Send", exact: true }).click();
     await expect.poll(async () => (await callOf("setSettings"))?.answer, { timeout: 20_000 }).toBe("ok");
     await expect.poll(() => page.locator('[data-interface="client"]').count(), { timeout: 20_000 }).toBe(1);
