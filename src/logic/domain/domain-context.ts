@@ -44,6 +44,8 @@ export class DomainCaches {
   readonly matchStatistics = new Map<string, readonly TeamMatchStatistics[]>();
   readonly playerMatchStatistics = new Map<string, readonly PlayerMatchStatistics[]>();
   readonly clubs = new Map<string, ClubData>();
+  /** The club requests under way, by team id: every ask while one runs shares it. */
+  readonly clubRequests = new Map<string, Promise<ClubData>>();
   readonly seasonRankings = new Map<string, readonly PlayerRankings[]>();
   readonly playerSeasonStatistics = new Map<string, Map<string, PlayerSeasonStatistics>>();
   readonly competitionPlayers = new Map<string, Map<string, CompetitionPlayer>>();

@@ -167,6 +167,50 @@ describe("DomainState queries and fetches", () => {
       expect(notifications).toBe(0);
     });
 
+    describe("a club asked for while its request runs", () => {
+      /** Answers each club request when the test says so. */
+      const heldClubs = () => {
+        const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+        rest.answer(
+          "fetchClub",
+          (teamId) =>
+            new Promise<ClubData>((resolve, reject) => {
+              pending.push({ resolve: () => resolve(ClubData.fromJson(awayClubJson({ team_id: teamId }))), reject });
+            }),
+        );
+        return pending;
+      };
+
+      it("shares one request among n asks, stored and notified once", async () => {
+        const pending = heldClubs();
+        const asks = [0, 1, 2, 3, 4].map(() => state.fetchClub("club-x"));
+        const other = state.fetchClub("club-y");
+        await vi.waitFor(() => expect(pending).toHaveLength(2));
+        for (const request of pending) request.resolve();
+        const clubs = await Promise.all(asks);
+        expect(new Set(clubs).size).toBe(1);
+        expect(clubs[0]).toBe(state.clubs.get("club-x"));
+        expect((await other).teamId).toBe("club-y");
+        expect(rest.argsOf("fetchClub")).toEqual([["club-x"], ["club-y"]]);
+        expect(notifications).toBe(2);
+        expect(await state.fetchClub("club-x")).toBe(clubs[0]);
+        expect(rest.argsOf("fetchClub")).toHaveLength(2);
+      });
+
+      it("shares a failure, then asks anew", async () => {
+        const pending = heldClubs();
+        const asks = [state.fetchClub("club-x"), state.fetchClub("club-x")];
+        await vi.waitFor(() => expect(pending).toHaveLength(1));
+        pending[0].reject(new Error("503"));
+        for (const ask of asks) await expect(ask).rejects.toThrow("503");
+        const again = state.fetchClub("club-x");
+        await vi.waitFor(() => expect(pending).toHaveLength(2));
+        pending[1].resolve();
+        expect((await again).teamId).toBe("club-x");
+        expect(rest.argsOf("fetchClub")).toHaveLength(2);
+      });
+    });
+
     it("serves a stored empty statistics list without a request", async () => {
       rest.answer("fetchTeamMatchStatistics", () => []);
       expect(await state.fetchMatchStatistics("m1")).toEqual([]);

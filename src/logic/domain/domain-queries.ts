@@ -131,9 +131,24 @@ export async function fetchMatchStatistics(
   return statistics;
 }
 
-export async function fetchClub(context: DomainContext, teamId: string): Promise<ClubData> {
-  const stored = context.caches.clubs.get(teamId);
-  if (stored) return stored;
+/**
+ * A stored club, else fetched, stored and notified. Asks for a club whose
+ * request is under way share that request and its outcome; once it has
+ * settled, a failed club is asked for anew.
+ */
+export function fetchClub(context: DomainContext, teamId: string): Promise<ClubData> {
+  const { caches } = context;
+  const stored = caches.clubs.get(teamId);
+  if (stored) return Promise.resolve(stored);
+  const running = caches.clubRequests.get(teamId);
+  if (running) return running;
+  // The entry goes in a later turn than it is made, whatever the request does.
+  const request = requestClub(context, teamId).finally(() => caches.clubRequests.delete(teamId));
+  caches.clubRequests.set(teamId, request);
+  return request;
+}
+
+async function requestClub(context: DomainContext, teamId: string): Promise<ClubData> {
   const club = await context.rest.fetchClub(teamId).bind(ignore, logFailure);
   context.caches.clubs.set(teamId, club);
   context.notify();
