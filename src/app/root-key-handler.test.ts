@@ -1,7 +1,9 @@
 import type { KeyEventInfo } from "../core/platform";
 import { ActiveUi } from "../logic/navigation/active-ui";
 import { NavigationState, videoControlsHideDelay } from "../logic/navigation/navigation-state";
-import { handleRootKey, isBackKey, layersWithoutBack } from "./root-key-handler";
+import { PlayerStatisticsInfo } from "../logic/navigation/player-statistics-info";
+import { isBackKey } from "../ui/generic/focus/back-keys";
+import { handleRootKey, layersWithoutBack } from "./root-key-handler";
 
 const key = (type: KeyEventInfo["type"], value: string, keyCode?: number): KeyEventInfo => ({
   type,
@@ -66,6 +68,30 @@ describe("the root key handler", () => {
     expect(navigation.activeUi).toBe(ActiveUi.statisticsLiveTable);
     handleRootKey(navigation, key("up", "GoBack"));
     expect(navigation.activeUi).toBe(ActiveUi.topMenuStatistics);
+  });
+
+  describe("with a player panel open", () => {
+    let backs: number;
+    beforeEach(() => {
+      backs = 0;
+      navigation.openedPlayerStatisticsMenu = new PlayerStatisticsInfo("p", "t", "c", () => backs++);
+    });
+
+    it("runs the panel's way back once on the release, in place of going back", () => {
+      navigation.activeUi = ActiveUi.statisticsLiveRankings;
+      for (const type of ["down", "repeat", "up"] as const) {
+        expect(handleRootKey(navigation, key(type, "GoBack"))).toBe(true);
+      }
+      expect(backs).toBe(1);
+      expect(navigation.activeUi).toBe(ActiveUi.statisticsLiveRankings);
+    });
+
+    it("goes back as usual where no statistics menu shows it", () => {
+      navigation.activeUi = ActiveUi.topMenuMatch;
+      handleRootKey(navigation, key("up", "Backspace"));
+      expect(backs).toBe(0);
+      expect(navigation.activeUi).toBe(ActiveUi.videoControls);
+    });
   });
 
   it("gives the video controls their full time again after going back to them", () => {

@@ -1,15 +1,7 @@
 import type { KeyEventInfo } from "../core/platform";
-import { ActiveUi } from "../logic/navigation/active-ui";
+import { ActiveUi, ActiveUiHelper } from "../logic/navigation/active-ui";
 import type { NavigationState } from "../logic/navigation/navigation-state";
-
-/** The logical keys that go back: a remote's or browser's back key, and backspace. */
-const backKeyValues: ReadonlySet<string> = new Set(["GoBack", "BrowserBack", "Backspace"]);
-/** The back keys of TV remotes where the runtime reports only a code (10009, 461). */
-const backKeyCodes: ReadonlySet<number> = new Set([10009, 461]);
-
-export function isBackKey(event: KeyEventInfo): boolean {
-  return backKeyValues.has(event.key) || (event.keyCode !== undefined && backKeyCodes.has(event.keyCode));
-}
+import { isBackKey } from "../ui/generic/focus/back-keys";
 
 /** The layers that the back key does not leave: it goes on to the host there. */
 export const layersWithoutBack: ReadonlySet<ActiveUi> = new Set([
@@ -26,7 +18,9 @@ export const layersWithoutBack: ReadonlySet<ActiveUi> = new Set([
  * when the key was used. Any key shows the video controls over a hidden
  * overlay (a back key there goes to the host) and restarts their hide timer;
  * a back key closes one layer on its release, and its down and repeat events
- * are swallowed. Other keys go on to the focused control and to traversal.
+ * are swallowed; while a player panel shows in the statistics menu, the
+ * release runs the panel's way back instead. Other keys go on to the focused
+ * control and to traversal.
  */
 export function handleRootKey(navigation: NavigationState, event: KeyEventInfo): boolean {
   const back = isBackKey(event);
@@ -39,7 +33,9 @@ export function handleRootKey(navigation: NavigationState, event: KeyEventInfo):
   // Where going back changes nothing, the host may act on the key.
   if (layersWithoutBack.has(navigation.activeUi)) return false;
   if (event.type === "up") {
-    navigation.goBack();
+    const panel = navigation.openedPlayerStatisticsMenu;
+    if (panel && ActiveUiHelper.statisticsMenuVisible(navigation.activeUi)) panel.onBack();
+    else navigation.goBack();
     // Back in the video controls, they stay for their full time.
     navigation.restartVideoControlsHideTimer();
   }
