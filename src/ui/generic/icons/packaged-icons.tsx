@@ -3,6 +3,7 @@ import { log } from "../../../core/log";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
+import { tableIcons } from "./table-icons";
 
 export interface IconProps {
   class?: string;
@@ -23,6 +24,7 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
   ...timelineMarkerIcons,
+  ...tableIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 
