@@ -4,6 +4,7 @@ import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
 import { tableIcons } from "./table-icons";
+import { vyrTabIcons } from "./vyr-tab-icons";
 
 export interface IconProps {
   class?: string;
@@ -25,6 +26,7 @@ const icons = new Map<string, IconComponent>([
   ...lineupIcons,
   ...timelineMarkerIcons,
   ...tableIcons,
+  ...vyrTabIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 

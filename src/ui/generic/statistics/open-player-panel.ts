@@ -3,7 +3,7 @@ import { PlayerStatisticsInfo } from "../../../logic/navigation/player-statistic
 
 /** What a player tap reads and writes. */
 export interface PlayerPanelOpener {
-  readonly navigationState: Pick<NavigationState, "openedPlayerStatisticsMenu">;
+  readonly navigationState: Pick<NavigationState, "openedPlayerStatisticsMenu" | "focus">;
   readonly appState: { readonly currentCompetitionId: string | undefined };
 }
 
@@ -11,7 +11,8 @@ export interface PlayerPanelOpener {
  * Opens the player panel of a tapped player, within the main match's
  * competition. Nothing happens without a player id, a team id or a current
  * competition. `beforeClose` runs first when the panel goes back, then the
- * panel request is cleared.
+ * panel request is cleared and the keyboard focus goes to the statistics
+ * menu's content.
  */
 export function openPlayerPanel(
   { navigationState, appState }: PlayerPanelOpener,
@@ -25,5 +26,6 @@ export function openPlayerPanel(
   navigationState.openedPlayerStatisticsMenu = new PlayerStatisticsInfo(playerId, teamId, competitionId, () => {
     beforeClose?.();
     navigationState.openedPlayerStatisticsMenu = undefined;
+    navigationState.focus.statisticsMenuContent.requestFocus();
   });
 }

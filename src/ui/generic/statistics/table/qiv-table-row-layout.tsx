@@ -49,7 +49,6 @@ export function QivTableRowLayout({ t, contents, class: className, style }: QivT
   return (
     <div class={className ? `qiv-table-row-layout ${className}` : "qiv-table-row-layout"} style={own}>
       {contents.map((content, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the six slots are fixed
         <div key={index} class="qiv-table-row-layout__slot" style={slotStyles[index]}>
           {content}
         </div>

@@ -32,7 +32,12 @@ export interface QivTableRowProps {
 }
 
 function text(words: string, style: TextStyle, textAlign: TextAlign = "center") {
-  return <QivTextView class="qiv-table-row__text" text={new QivText({ text: words, style: () => style, textAlign, oneLine: true })} />;
+  return (
+    <QivTextView
+      class="qiv-table-row__text"
+      text={new QivText({ text: words, style: () => style, textAlign, oneLine: true })}
+    />
+  );
 }
 
 /** One row of a table, 28 high, in the columns of `QivTableRowLayout`. */
@@ -58,7 +63,9 @@ function QivTableRowView(props: QivTableRowProps) {
           <div class="qiv-table-row__position">
             <QivTextView text={new QivText({ text: numberText(props.position), style: () => style, oneLine: true })} />
           </div>
-          <PackagedIcon class="qiv-table-row__tendency" path={props.tendencyIcon(props.tendency)} />
+          <span class="qiv-table-row__tendency" data-tendency={props.tendency ?? Tendency.stable}>
+            <PackagedIcon class="qiv-table-row__tendency-icon" path={props.tendencyIcon(props.tendency)} />
+          </span>
           <LogoWidget logoUrl={props.logoUrl} size={25} />
         </div>,
         <div key="club" class="qiv-table-row__club">

@@ -154,7 +154,12 @@ export function QivTableScaffold({ expandLeft, onKey, builder }: QivTableScaffol
     </ButtonWithTracking>
   );
   return (
-    <FocusWithBorder elementRef={root} class="qiv-table-scaffold" descendantsAreFocusable={false} onKeyEvent={onKeyEvent}>
+    <FocusWithBorder
+      elementRef={root}
+      class="qiv-table-scaffold"
+      descendantsAreFocusable={false}
+      onKeyEvent={onKeyEvent}
+    >
       <div
         class="qiv-table-scaffold__row"
         onPointerDown={onPointerDown}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, waitFor } from "@testing-library/preact";
+import { act, cleanup, waitFor } from "@testing-library/preact";
 import { createFrameHarness } from "../../../../../test/support/frame-harness";
 import { lookupOf, ScreenScope } from "../../../../../test/support/screen-harness";
 import { ChangeNotifier } from "../../../../core/change-notifier";
@@ -74,7 +74,11 @@ describe("QivTableUiList", () => {
     return frames.mount(
       () => (
         <ScreenScope design={design} lookup={lookup}>
-          <QivTableUiList domainState={domain as unknown as DomainState} competitionId="league" expandLeft={expandLeft} />
+          <QivTableUiList
+            domainState={domain as unknown as DomainState}
+            competitionId="league"
+            expandLeft={expandLeft}
+          />
         </ScreenScope>
       ),
       {},
@@ -132,7 +136,12 @@ describe("QivTableUiList", () => {
 
   it.each([
     // design, row backgrounds (position 1, 2, 3), qualification bars
-    ["client", new VyrDesignData(), ["rgba(255, 255, 255, 0.8)", "rgba(222, 222, 222, 0.8)", "rgba(255, 255, 255, 0.8)"], 3],
+    [
+      "client",
+      new VyrDesignData(),
+      ["rgba(255, 255, 255, 0.8)", "rgba(222, 222, 222, 0.8)", "rgba(255, 255, 255, 0.8)"],
+      3,
+    ],
     ["white label", new WhiteLabelDesignData(), undefined, 0],
   ])("colours the rows in the %s design", async (_, design, backgrounds, bars) => {
     const { container } = show(design);

@@ -79,7 +79,6 @@ export function QivTableUiList({ domainState, competitionId, expandLeft }: QivTa
             <div class="qiv-table-list__header-gap" />
             <QivTvScrollbar controller={list} class="qiv-table-list__rows">
               {rows.map((row, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are placed by their order
                 <div key={index} class="qiv-table-list__row">
                   {QivTableRow.fromTableData(design, undefined, row, clubs.get(row.clubId))}
                 </div>

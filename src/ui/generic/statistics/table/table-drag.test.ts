@@ -39,9 +39,34 @@ describe("the table's drag", () => {
   });
 
   it.each([
-    ["samples of the last 100 ms only", [{ time: 0, x: 0 }, { time: 190, x: 50 }, { time: 200, x: 60 }], 200, 1000],
-    ["none after a rest of 40 ms", [{ time: 0, x: 0 }, { time: 10, x: 20 }], 50, 0],
-    ["none under 50 px/s", [{ time: 0, x: 0 }, { time: 100, x: 4 }], 100, 0],
+    [
+      "samples of the last 100 ms only",
+      [
+        { time: 0, x: 0 },
+        { time: 190, x: 50 },
+        { time: 200, x: 60 },
+      ],
+      200,
+      1000,
+    ],
+    [
+      "none after a rest of 40 ms",
+      [
+        { time: 0, x: 0 },
+        { time: 10, x: 20 },
+      ],
+      50,
+      0,
+    ],
+    [
+      "none under 50 px/s",
+      [
+        { time: 0, x: 0 },
+        { time: 100, x: 4 },
+      ],
+      100,
+      0,
+    ],
     ["none from one sample", [{ time: 0, x: 0 }], 0, 0],
   ])("measures the release velocity from %s", (_, samples, release, velocity) => {
     expect(releaseVelocity(samples, release)).toBeCloseTo(velocity);

@@ -1,0 +1,43 @@
+import { useMemo, useState } from "preact/hooks";
+import type { ActiveUi } from "../../../logic/navigation/active-ui";
+import { useStyleSheet } from "../../generic/styles/module-styles";
+import css from "./menu.css?inline";
+import { StatisticsMenuPage } from "./statistics/statistics-menu-page";
+import { VyrTopMenu } from "./vyr-top-menu";
+
+/** The widths the pages take from the tab row's measured width (0 before it has been measured). */
+export function menuPageWidths(tabRowWidth: number) {
+  return {
+    /** The alert page clamps it itself to 230..400. */
+    alerts: tabRowWidth,
+    matches: Math.max(tabRowWidth - 20, 210),
+    statistics: Math.max(tabRowWidth, 230),
+  };
+}
+
+/**
+ * The menu column: the tab row, and under it, one over the other at the top
+ * right, the pages, each showing itself by the layer shown. The pages take
+ * their widths from the tab row's; each is built anew only when the layer or
+ * its own width changes (the row reports its width every frame while a label
+ * grows).
+ */
+export function VyrMenu({ activeUi }: { activeUi: ActiveUi }) {
+  useStyleSheet(css);
+  const [tabRowWidth, setTabRowWidth] = useState(0);
+  const widths = menuPageWidths(tabRowWidth);
+  const statisticsPage = useMemo(
+    () => <StatisticsMenuPage activeUi={activeUi} width={widths.statistics} />,
+    [activeUi, widths.statistics],
+  );
+  return (
+    <div class="vyr-menu">
+      <VyrTopMenu activeUi={activeUi} onWidthChanged={setTabRowWidth} />
+      <div class="vyr-menu__pages">
+        <div class="vyr-menu__page" data-page="statistics">
+          {statisticsPage}
+        </div>
+      </div>
+    </div>
+  );
+}
