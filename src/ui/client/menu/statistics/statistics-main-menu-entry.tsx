@@ -96,10 +96,11 @@ export function StatisticsMainMenuEntry({
             class="statistics-entry__label"
             style={{ width: `${labelWidth * Curves.decelerate(controller.value)}px` }}
           >
-            <QivTextView
-              class="statistics-entry__label-text"
-              text={new QivText({ text: label ?? "", style: (design) => design.qivDefaultText(), oneLine: true })}
-            />
+            <div class="statistics-entry__label-text">
+              <QivTextView
+                text={new QivText({ text: label ?? "", style: (design) => design.qivDefaultText(), oneLine: true })}
+              />
+            </div>
           </div>
           <div
             class="statistics-entry__icon"
