@@ -31,7 +31,13 @@ describe("the client menus", () => {
       await page.screenshot({ path: `__screenshots__/explore-${ui}.png` });
       const pages = scene.inRoot(".vyr-menu__pages");
       const box = (e: Element | null) => (e ? JSON.stringify(e.getBoundingClientRect()) : "none");
-      console.warn(ui, box(pages), box(scene.inRoot(".statistics-menu-page")), box(scene.inRoot(".statistics-main-menu")), scene.inRoot(".statistics-menu-page")?.outerHTML.slice(0, 600));
+      console.warn(
+        ui,
+        box(pages),
+        box(scene.inRoot(".statistics-menu-page")),
+        box(scene.inRoot(".statistics-main-menu")),
+        scene.inRoot(".statistics-menu-page")?.outerHTML.slice(0, 600),
+      );
     }
   });
 });
