@@ -10,6 +10,7 @@ import { DomainState } from "../../src/logic/domain/domain-state";
 import { ScriptedRest, updateStreams } from "../../src/logic/domain/domain-state-fakes";
 import { RealTacticalLineUp } from "../../src/logic/domain/line-ups/real-tactical-line-up";
 import { ClubData } from "../../src/logic/domain/matches/club-data";
+import { CompetitionType } from "../../src/logic/domain/matches/competition-type";
 import { MatchData } from "../../src/logic/domain/matches/match-data";
 import { MatchInformation } from "../../src/logic/domain/matches/match-information";
 import { SyncData } from "../../src/logic/domain/matches/sync-data";
@@ -72,6 +73,7 @@ export class SceneMatch extends ChangeNotifier {
   constructor(
     readonly matchId: string,
     public started: boolean,
+    readonly matchData?: MatchData,
   ) {
     super();
   }
@@ -105,8 +107,8 @@ export class SceneApp extends ChangeNotifier {
   }
 }
 
-/** Which of the stand-in's matches is the main one: the one in its second half, or the next to kick off. */
-export type SceneMatchChoice = "secondHalf" | "upcoming" | "none";
+/** Which of the stand-in's matches is the main one: the one in its second half, the next to kick off, or the cup's. */
+export type SceneMatchChoice = "secondHalf" | "upcoming" | "cup" | "none";
 
 export interface StatisticsScene {
   readonly domain: DomainState;
@@ -143,9 +145,11 @@ export async function statisticsScene(choice: SceneMatchChoice): Promise<Statist
       ? matches.find((candidate) => kickoffOf(candidate) === -75 * minute)
       : choice === "upcoming"
         ? matches.find((candidate) => kickoffOf(candidate) === 30 * minute)
-        : undefined;
+        : choice === "cup"
+          ? matches.find((candidate) => candidate.competitionType === CompetitionType.tournamentLeague)
+          : undefined;
   const app = new SceneApp(domain);
-  if (match) app.currentMainMatch = new SceneMatch(match.matchId, choice === "secondHalf");
+  if (match) app.currentMainMatch = new SceneMatch(match.matchId, choice === "secondHalf", match);
   const navigation = new NavigationState();
   const { tracking } = recordingTracking();
   const lookup = lookupOf([

@@ -6,12 +6,12 @@ import {
   type StatisticsScene,
   statisticsScene,
 } from "../../../../test/support/statistics-scene";
+import { StatisticsScreenFrame } from "../../../../test/support/statistics-screen-frame";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { VyrDesignData } from "../../client/design/vyr-design-data";
 import { WhiteLabelDesignData } from "../../white-label/design/white-label-design-data";
 import type { QivDesignData } from "../design/qiv-design-data";
 import { VyrMatchStatisticsListCell } from "./match-statistics/vyr-match-statistics-list-cell";
-import { StatisticsContentStandIn } from "./statistics-content-stand-in";
 
 // The statistics screens as a viewer sees them: the stand-in's match day at a fixed moment, each
 // screen where the statistics page puts it, over a plain backdrop in place of the video.
@@ -51,7 +51,7 @@ async function show(
         class="backdrop"
         style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: 0, background: "#4a5560" }}
       >
-        <StatisticsContentStandIn />
+        <StatisticsScreenFrame />
       </div>,
     ),
     size,

@@ -1,11 +1,9 @@
 import type { VNode } from "preact";
 import { useEffect } from "preact/hooks";
-import { ActiveUi, ActiveUiHelper } from "../../../logic/navigation/active-ui";
-import { NavigationState } from "../../../logic/navigation/navigation-state";
-import { useSelect } from "../state-hooks";
-import { useStyleSheet } from "../styles/module-styles";
-import { PlayerRankingType } from "./rankings/player-ranking-type";
-import css from "./statistics-content-stand-in.css?inline";
+import { ActiveUi, ActiveUiHelper } from "../../src/logic/navigation/active-ui";
+import { NavigationState } from "../../src/logic/navigation/navigation-state";
+import { useSelect } from "../../src/ui/generic/state-hooks";
+import { PlayerRankingType } from "../../src/ui/generic/statistics/rankings/player-ranking-type";
 import {
   LazyLineUpBinding,
   LazyLineupBenchUi,
@@ -13,9 +11,11 @@ import {
   LazyQivPlayerRankingsUi,
   prefetchStatisticsWhenIdle,
   statisticsLoading,
-} from "./statistics-screens";
+} from "../../src/ui/generic/statistics/statistics-screens";
+import { useStyleSheet } from "../../src/ui/generic/styles/module-styles";
+import css from "./statistics-screen-frame.css?inline";
 
-/** The statistics pages, by the name the stand-in marks them with. */
+/** The statistics pages, by the name the frame marks them with. */
 export type StatisticsPage = "match-statistics" | "line-up" | "bench" | "live-rankings" | "season-rankings";
 
 /**
@@ -42,11 +42,12 @@ const screens: Readonly<Record<StatisticsPage, () => VNode>> = {
 };
 
 /**
- * The current statistics layer's screen, where the statistics page of the
- * menu column puts it (right of it the menu's icon column, above it the tab
- * row), until that page exists. A screen is created anew at each showing.
+ * The current statistics layer's screen alone, where the statistics page of
+ * the menu column puts it (right of it the menu's icon column, above it the
+ * tab row), for pictures of the screens themselves. A screen is created anew
+ * at each showing.
  */
-export function StatisticsContentStandIn() {
+export function StatisticsScreenFrame() {
   useStyleSheet(css);
   const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
   const panelOpen = useSelect(NavigationState, (navigation) => navigation.openedPlayerStatisticsMenu !== undefined);
@@ -55,8 +56,8 @@ export function StatisticsContentStandIn() {
   const page = statisticsPageOf(activeUi, panelOpen);
   if (!page) return null;
   return (
-    <div class="statistics-stand-in" data-page={page}>
-      <div key={page} class="statistics-stand-in__page">
+    <div class="statistics-screen-frame" data-page={page}>
+      <div key={page} class="statistics-screen-frame__page">
         {screens[page]()}
       </div>
     </div>
