@@ -15,6 +15,7 @@ import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
 import { AppState } from "../../src/logic/viewing/app-state";
 import { settingsJson } from "./host-fixtures";
+import { scriptedPlayerViews } from "./scripted-player-views";
 import { standInMoment } from "./stand-in-moment";
 
 const minute = 60_000;
@@ -51,6 +52,7 @@ export class ClientMenuScene {
     this.overlay = mountModule(this.element, {
       bridge: moduleEnd,
       endpoints: endpointsFor(inject("standInUrl")),
+      platformViews: scriptedPlayerViews().factory,
     });
   }
 
@@ -87,6 +89,11 @@ export class ClientMenuScene {
     await vi.waitFor(() => expect(this.app.currentMainMatch?.matchId).toBe(this.wanted()?.matchId ?? "none"), {
       timeout: 8000,
     });
+    // The main match's picture: the drawn pitch the page's player views show.
+    await vi.waitFor(() => expect(this.inRoot("video")).not.toBeNull(), { timeout: 8000 });
+    const video = this.inRoot<HTMLVideoElement>("video")!;
+    await video.play();
+    await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));
     return this.wanted()!;
   }
 
@@ -96,6 +103,23 @@ export class ClientMenuScene {
     return this.choice === "cup"
       ? matches.find((candidate) => candidate.competitionType === CompetitionType.tournamentLeague)
       : matches.find((candidate) => candidate.plannedKickoff.getTime() - standInMoment === -75 * minute);
+  }
+
+  /** A key event as the host forwards it, on `qiv/keys`; its answer says whether the module used it. */
+  async forwardKey(type: "down" | "up", key: string): Promise<boolean> {
+    const answer = (await this.host.invoke("qiv/keys", "keyEvent", { type, key })) as { handled: boolean };
+    return answer.handled;
+  }
+
+  /** A press and release of `key` as the host forwards them. */
+  async forwardPress(key: string): Promise<void> {
+    await this.forwardKey("down", key);
+    await this.forwardKey("up", key);
+  }
+
+  /** The element with the keyboard focus inside the module. */
+  get focused(): Element | null {
+    return this.shadowRoot.activeElement;
   }
 
   dispose(): void {
