@@ -1,10 +1,15 @@
 import { ActiveUiHelper } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { AnimatedVisibility } from "../../generic/animation/animated-visibility";
+import { addPackagedIcons } from "../../generic/icons/packaged-icons";
+import { vyrTabIcons } from "../../generic/icons/vyr-tab-icons";
 import { useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import css from "./menu.css?inline";
 import { VyrMenu } from "./vyr-menu";
+
+// The tabs' and the statistics menu's icons come with the client interface.
+addPackagedIcons(vyrTabIcons);
 
 /** Milliseconds of the column's fade. */
 export const menuFadeDuration = 200;

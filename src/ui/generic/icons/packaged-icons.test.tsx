@@ -1,7 +1,9 @@
 import { render } from "@testing-library/preact";
 import { LogLevel, log } from "../../../core/log";
 import { addPackagedIcons, PackagedIcon, packagedIcons } from "./packaged-icons";
+import { statisticsIcons } from "./statistics-icons";
 import { vyrMenuIcons } from "./vyr-menu-icons";
+import { vyrTabIcons } from "./vyr-tab-icons";
 
 describe("PackagedIcon", () => {
   beforeEach(() => {
@@ -29,6 +31,19 @@ describe("PackagedIcon", () => {
       expect(container.querySelector("svg.icon")?.innerHTML).toContain("currentColor");
     }
     expect(warnings()).toHaveLength(1);
+  });
+
+  it.each([
+    ["tabs and statistics menu", vyrTabIcons],
+    ["statistics screens", statisticsIcons],
+  ])("draws the %s icons in the current colour, each under a key of its package", (_, icons) => {
+    addPackagedIcons(icons);
+    for (const [path] of icons) {
+      expect(path).toMatch(/^packages\/qiv_(vyr|white_label)_ui_package\/assets\/icons\/[a-z0-9_]+\.png$/);
+      const { container } = render(<PackagedIcon path={path} class="icon" />);
+      expect(container.querySelector("svg.icon")?.innerHTML).toContain("currentColor");
+    }
+    expect(warnings()).toHaveLength(0);
   });
 
   it("leaves an empty box of the asked size for an unknown key, warning once per key", () => {

@@ -3,8 +3,6 @@ import { log } from "../../../core/log";
 import { lineupIcons } from "./lineup-icons";
 import { SwitchInnerCircleIcon, SwitchOutlineIcon } from "./switch-icons";
 import { timelineMarkerIcons } from "./timeline-marker-icons";
-import { tableIcons } from "./table-icons";
-import { vyrTabIcons } from "./vyr-tab-icons";
 
 export interface IconProps {
   class?: string;
@@ -25,8 +23,6 @@ const icons = new Map<string, IconComponent>([
   [`${genericIcons}qiv_switch_inner_circle.png`, SwitchInnerCircleIcon],
   ...lineupIcons,
   ...timelineMarkerIcons,
-  ...tableIcons,
-  ...vyrTabIcons,
 ]);
 export const packagedIcons: ReadonlyMap<string, IconComponent> = icons;
 

@@ -125,12 +125,9 @@ export const HiddenStatisticsIcon = icon(35, 35, () => (
   </>
 ));
 
-/** An arrow pointing back, to the left. */
-export const BackIcon = icon(27, 27, () => <path d="M22 13.5H6M12.5 6.5l-7 7 7 7" {...stroke} stroke-width={2.5} />);
-
 const vyrIcons = "packages/qiv_vyr_ui_package/assets/icons/";
 
-/** The client's tab, menu-entry, guard and back icons, by their keys in the packaged-icon map. */
+/** The client's tab, menu-entry and guard icons, by their keys in the packaged-icon map. */
 export const vyrTabIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}tab_icon_alerts_on.png`, TabAlertsOnIcon],
   [`${vyrIcons}tab_icon_alerts_off.png`, TabAlertsOffIcon],
@@ -144,5 +141,4 @@ export const vyrTabIcons: ReadonlyArray<readonly [string, IconComponent]> = [
   [`${vyrIcons}menu_entry_live_table.png`, MenuLiveTableIcon],
   [`${vyrIcons}menu_entry_season_rankings.png`, MenuSeasonRankingsIcon],
   [`${vyrIcons}hidden_statistics_icon.png`, HiddenStatisticsIcon],
-  [`${vyrIcons}back_icon.png`, BackIcon],
 ];

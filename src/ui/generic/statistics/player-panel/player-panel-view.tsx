@@ -8,7 +8,8 @@ import type { Alignment, PlayerStatisticsDesign } from "../../design/design-reco
 import { useQivDesign } from "../../design/qiv-design";
 import { copyTextStyle, type TextStyle } from "../../design/text-style";
 import { PlayerStatsTypeName } from "../../display-texts/player-stats-type-name";
-import { PackagedIcon } from "../../icons/packaged-icons";
+import { addPackagedIcons, PackagedIcon } from "../../icons/packaged-icons";
+import { statisticsIcons } from "../../icons/statistics-icons";
 import { L, upperCaseInLanguage } from "../../localization/language";
 import { LogoWidget } from "../../pictures/logo-widget";
 import { QivText, type TextAlign } from "../../text/qiv-text";
@@ -16,6 +17,9 @@ import { QivTextView } from "../../text/qiv-text-view";
 import { LineupInfoIcon } from "../line-up/lineup-info-icon";
 import { NetworkPicture } from "../pictures/network-picture";
 import { FieldPositionName } from "./field-position-name";
+
+// The statistics screens' icons come with them, out of the first chunk.
+addPackagedIcons(statisticsIcons);
 
 /** The panel's width, and a cell's (two to a row with 2 px between them). */
 export const panelWidth = 214;

@@ -3,12 +3,16 @@ import { type TableData, Tendency } from "../../../../logic/domain/statistics/ta
 import { type Color, Colors, cssColor } from "../../design/color";
 import type { QivDesignData } from "../../design/qiv-design-data";
 import { type TextStyle, textStyleCss } from "../../design/text-style";
-import { PackagedIcon } from "../../icons/packaged-icons";
+import { addPackagedIcons, PackagedIcon } from "../../icons/packaged-icons";
+import { statisticsIcons } from "../../icons/statistics-icons";
 import { LogoWidget } from "../../pictures/logo-widget";
 import { QivText, type TextAlign } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
 import { QivTableRowLayout } from "./qiv-table-row-layout";
 import { goalDifferenceText, numberText } from "./table-rows";
+
+// The statistics screens' icons come with them, out of the first chunk.
+addPackagedIcons(statisticsIcons);
 
 export interface QivTableRowProps {
   alternatingRows: boolean;
