@@ -1,15 +1,14 @@
+import { useEffect } from "preact/hooks";
 import { ActiveUiHelper } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { AnimatedVisibility } from "../../generic/animation/animated-visibility";
-import { addPackagedIcons } from "../../generic/icons/packaged-icons";
-import { vyrTabIcons } from "../../generic/icons/vyr-tab-icons";
+import { lazyComponent } from "../../generic/lazy/lazy-component";
 import { useSelect } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import css from "./menu.css?inline";
-import { VyrMenu } from "./vyr-menu";
 
-// The tabs' and the statistics menu's icons come with the client interface.
-addPackagedIcons(vyrTabIcons);
+/** The tab row and the pages come in a chunk of their own, fetched once the page is first idle: start-up shows none. */
+const LazyVyrMenu = lazyComponent(() => import("./vyr-menu").then((module) => module.VyrMenu));
 
 /** Milliseconds of the column's fade. */
 export const menuFadeDuration = 200;
@@ -21,6 +20,7 @@ export const menuFadeDuration = 200;
  */
 export function VyrMenuBinding() {
   useStyleSheet(css);
+  useEffect(() => LazyVyrMenu.prefetchWhenIdle(), []);
   const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
   return (
     <div class="vyr-menu-binding">
@@ -28,7 +28,7 @@ export function VyrMenuBinding() {
         duration={menuFadeDuration}
         visible={ActiveUiHelper.topMenuVisible(activeUi)}
         class="vyr-menu-binding__fade"
-        builder={() => <VyrMenu activeUi={activeUi} />}
+        builder={() => <LazyVyrMenu activeUi={activeUi} />}
       />
     </div>
   );

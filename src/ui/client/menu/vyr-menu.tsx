@@ -1,9 +1,14 @@
 import { useMemo, useState } from "preact/hooks";
 import type { ActiveUi } from "../../../logic/navigation/active-ui";
+import { addPackagedIcons } from "../../generic/icons/packaged-icons";
+import { vyrTabIcons } from "../../generic/icons/vyr-tab-icons";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import css from "./menu.css?inline";
 import { StatisticsMenuPage } from "./statistics/statistics-menu-page";
 import { VyrTopMenu } from "./vyr-top-menu";
+
+// The tabs' and the statistics menu's icons come with them.
+addPackagedIcons(vyrTabIcons);
 
 /** The widths the pages take from the tab row's measured width (0 before it has been measured). */
 export function menuPageWidths(tabRowWidth: number) {
