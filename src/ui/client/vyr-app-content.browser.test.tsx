@@ -138,9 +138,14 @@ describe("the client interface in Chromium", () => {
       await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));
       const fade = () => client!.shadowRoot.querySelector<HTMLElement>(".qiv-close-button");
       await vi.waitFor(() => expect(fade()?.style.opacity).toBe("1"));
-      // The control bar's chunk (the portrait bar's too) comes with the first showing.
+      // The control bar's chunk (the portrait bar's too) comes with the first showing, the tab row's in landscape.
       const knob = () => client!.shadowRoot.querySelector(".qiv-timeline__knob");
       await vi.waitFor(() => expect(knob()).not.toBeNull(), { timeout: 15_000 });
+      if (orientation === "landscape") {
+        const tab = () => client!.shadowRoot.querySelector(".vyr-top-menu [role=button]");
+        await vi.waitFor(() => expect(tab()).not.toBeNull(), { timeout: 15_000 });
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
       await shot("video-controls");
     });
   });

@@ -50,7 +50,7 @@ type Flags = "none" | "alerts off" | "on";
 function shownFor(ui: ActiveUi, orientation: "landscape" | "portrait"): string[] {
   const shown = ["MainMatchVideoWidget", "VideoTapDetector"];
   if (ui === ActiveUi.videoControls) shown.push("closeButtonOnPlayer");
-  // The menu column: the matches menu (and the alert menu page) with the top menu, a statistics layer's screen.
+  // The menu column, with the tab row and the top menu's pages.
   if (orientation === "landscape" && ActiveUiHelper.topMenuVisible(ui)) shown.push("VyrMenuBinding");
   if (ui === ActiveUi.spoilerModeIntro) shown.push("closeButtonOnSpoilerIntro");
   if (orientation === "landscape" && (ui === ActiveUi.highlightPlayer || ui === ActiveUi.highlightPlayerMinimized)) {

@@ -23,13 +23,11 @@ export function VyrMenuBinding() {
   useEffect(() => LazyVyrMenu.prefetchWhenIdle(), []);
   const activeUi = useSelect(NavigationState, (navigation) => navigation.activeUi);
   return (
-    <div class="vyr-menu-binding">
-      <AnimatedVisibility
-        duration={menuFadeDuration}
-        visible={ActiveUiHelper.topMenuVisible(activeUi)}
-        class="vyr-menu-binding__fade"
-        builder={() => <LazyVyrMenu activeUi={activeUi} />}
-      />
-    </div>
+    <AnimatedVisibility
+      duration={menuFadeDuration}
+      visible={ActiveUiHelper.topMenuVisible(activeUi)}
+      class="vyr-menu-binding"
+      builder={() => <LazyVyrMenu activeUi={activeUi} />}
+    />
   );
 }

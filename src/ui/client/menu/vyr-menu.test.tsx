@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { lookupOf, recordingTracking, ScreenScope, type TrackedClick } from "../../../../test/support/screen-harness";
 import { ChangeNotifier } from "../../../core/change-notifier";
 import { ValueNotifier } from "../../../core/value-notifier";
@@ -197,7 +197,7 @@ describe("the client menu column", () => {
     await act(() => {
       navigation.activeUi = ActiveUi.statisticsGroupTable;
     });
-    expect(container.querySelector(".vyr-menu")).not.toBeNull();
+    await waitFor(() => expect(container.querySelector(".vyr-menu")).not.toBeNull());
     expect(container.querySelectorAll(".statistics-content-entry__slide")).toHaveLength(0);
   });
 });
