@@ -13,42 +13,48 @@ export interface MenuOpenFigures {
   readonly second: Sample;
 }
 
-/** The statistics tab's centre, in page pixels, once the tab row shows. */
+const tabScript = `(() => {
+  const root = document.querySelector("#module [data-qiv-overlay]")?.shadowRoot;
+  const tab = [...(root?.querySelectorAll(".vyr-top-menu [role=button]") ?? [])].find(
+    (element) => element.getAttribute("aria-label") === "Statistics",
+  );
+  if (!tab) return null;
+  const box = tab.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+})()`;
+
+/** The statistics tab's centre, in page pixels; a tap on the video brings the tab row when it has hidden. */
 async function statisticsTab(page: Page): Promise<{ x: number; y: number }> {
-  const handle = await page.waitForFunction(() => {
-    const root = document.querySelector("#module [data-qiv-overlay]")?.shadowRoot;
-    const tab = [...(root?.querySelectorAll(".vyr-top-menu [role=button]") ?? [])].find(
-      (element) => element.getAttribute("aria-label") === "Statistics",
-    );
-    if (!tab) return undefined;
-    const box = tab.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  });
-  return (await handle.jsonValue()) as { x: number; y: number };
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const tab = (await page.evaluate(tabScript)) as { x: number; y: number } | null;
+    if (tab) return tab;
+    if (attempt % 5 === 0) await page.mouse.click(200, 200);
+    await page.waitForTimeout(500);
+  }
+  throw new Error("the tab row never showed the statistics tab");
 }
+
+// Page scripts are texts: a function passed from here would carry helpers of the TypeScript runner.
+const watchMenuScript = `(() => {
+  const root = document.querySelector("#module [data-qiv-overlay]").shadowRoot;
+  window.menuShown = new Promise((resolve) => {
+    addEventListener("pointerdown", () => {
+      const start = performance.now();
+      const check = () => {
+        if (root.querySelector(".statistics-menu-page[data-open] .statistics-entry")) {
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        } else requestAnimationFrame(check);
+      };
+      check();
+    }, { capture: true, once: true });
+  });
+})()`;
 
 /** Taps the statistics tab and gives the milliseconds from the press to the frame after the menu is there. */
 async function tapToMenu(page: Page, tab: { x: number; y: number }): Promise<number> {
-  await page.evaluate(() => {
-    const root = document.querySelector("#module [data-qiv-overlay]")!.shadowRoot!;
-    (window as unknown as { menuShown: Promise<number> }).menuShown = new Promise((resolve) => {
-      addEventListener(
-        "pointerdown",
-        () => {
-          const start = performance.now();
-          const check = () => {
-            if (root.querySelector(".statistics-menu-page[data-open] .statistics-entry")) {
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            } else requestAnimationFrame(check);
-          };
-          check();
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
+  await page.evaluate(watchMenuScript);
   await page.mouse.click(tab.x, tab.y);
-  return page.evaluate(() => (window as unknown as { menuShown: Promise<number> }).menuShown);
+  return (await page.evaluate("window.menuShown")) as number;
 }
 
 export async function menuOpenBench(env: BenchEnv, rates: readonly number[], runs = 5) {
@@ -59,13 +65,15 @@ export async function menuOpenBench(env: BenchEnv, rates: readonly number[], run
     for (let run = 0; run < runs; run++) {
       const { page, close } = await env.freshPage(rate);
       try {
-        await page.goto(env.pageUrl("module-es"));
+        // The live match in the web player, with the controls shown as the attach leaves them.
+        await page.goto(env.pageUrl("video-es"));
         await page.waitForFunction(
-          () => (window as never as { bench: { marks: { attach?: number } } }).bench.marks.attach,
+          () => (window as never as { bench: { marks: { firstFrame?: number } } }).bench.marks.firstFrame,
+          undefined,
+          { timeout: 60_000 },
         );
         // The start-up's work done, as when a viewer first reaches for the screen.
-        await page.waitForTimeout(1500);
-        await page.mouse.click(200, 200);
+        await page.waitForTimeout(2_000);
         const tab = await statisticsTab(page);
         first.push(await tapToMenu(page, tab));
         await page.waitForTimeout(600);

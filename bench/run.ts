@@ -6,6 +6,7 @@
 import { measureBudgets, budgets as sizeBudgets } from "../scripts/size.mjs";
 import { budgets } from "./budgets";
 import { highlightsBench, printHighlights } from "./highlights";
+import { menuOpenBench } from "./menu-open";
 import { startupBench } from "./startup";
 import { buildDist, distDir, openBenchEnv } from "./support/bench-env";
 import { printTable, type Row } from "./support/table";
@@ -108,6 +109,13 @@ if (!env) {
         samples: dragRate((f) => f.longestFloorFrame),
         digits: 1,
       },
+    );
+    const menu = await menuOpenBench(env, rates, runs);
+    const menuRate = (pick: (figures: NonNullable<ReturnType<typeof menu.get>>) => unknown) =>
+      new Map(rates.map((rate) => [rate, pick(menu.get(rate)!)])) as never;
+    rows.push(
+      { label: "tap on the statistics tab to its menu shown, first time, ms", samples: menuRate((f) => f.first) },
+      { label: "tap on the statistics tab to its menu shown, again, ms", samples: menuRate((f) => f.second) },
     );
     printTable(rows, rates, runs);
     for (const [rate, figures] of video) {
