@@ -160,8 +160,14 @@ function Help() {
       <ul>
         <li>
           <b>Send</b>: the module takes the settings, attaches ("onAttachQivOverlay" in the host log) and plays the
-          chosen match in its area. A tap on the video shows the close button and the control bar, another hides them;
-          the close button puts "onClosePlayer" in the host log, the bar's full-screen button "onFullscreen".
+          chosen match in its area. A tap on the video shows the close button, the control bar and the tabs, another
+          hides them; the close button puts "onClosePlayer" in the host log, the bar's full-screen button
+          "onFullscreen".
+        </li>
+        <li>
+          <b>STATISTICS</b> (the tab at the top right) opens the statistics menu; each entry opens its screen beside the
+          folded menu. A ranking's player or a tag on the line-up opens the player panel, whose arrow goes back; the
+          live table widens by its arrow or a drag. In relive the statistics stay hidden until "REVEAL ANYWAY".
         </li>
         <li>
           A first start (fresh storage) shows the onboarding tour after the attach; CANCEL, a close symbol or START

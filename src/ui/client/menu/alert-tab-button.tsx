@@ -6,6 +6,7 @@ import { ButtonWithTracking } from "../../generic/buttons/button-with-tracking";
 import { Colors, cssColor } from "../../generic/design/color";
 import { PackagedIcon } from "../../generic/icons/packaged-icons";
 import { L } from "../../generic/localization/language";
+import { BlinkingBackground } from "../../generic/progress/blinking-background";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { vyrIcons } from "../design/vyr-design-data";
 import { AlertIndicator } from "./alert-indicator";
@@ -24,6 +25,9 @@ export interface AlertTabButtonProps {
   onTap: () => void;
   onLongPress: () => void;
 }
+
+/** Milliseconds of one leg of the tab's pulse while alerts wait. */
+export const alertBlinkLeg = 1000;
 
 const trackAlerts = (tracking: TrackingState) =>
   void tracking.trackClick(EventCategory.alerts, "alerts", ScreenType.main);
@@ -47,19 +51,23 @@ export function AlertTabButton({ focusNode, selected, subscribed, count, onTap, 
       label={L.top_menu_alerts}
       class="vyr-tab vyr-alert-tab"
     >
-      <div
-        class="vyr-alert-tab__pulse"
-        data-blinking={count >= 1 ? "" : undefined}
-        style={{ background: cssColor(selected ? selectedTabColor : Colors.white) }}
+      <BlinkingBackground
+        color={selected ? selectedTabColor : Colors.white}
+        blinkColor={Colors.white}
+        maxOpacity={0.5}
+        duration={alertBlinkLeg}
+        blink={count >= 1}
+        child={
+          <div class="vyr-tab__body">
+            <AnimatedLabelSlot shown={selected}>
+              <TabLabel text={L.top_menu_alerts} />
+            </AnimatedLabelSlot>
+            <div class="vyr-tab__icon" style={{ color: cssColor(tabIconColor(selected)) }}>
+              <PackagedIcon path={icon} class="vyr-tab__icon-picture" />
+            </div>
+          </div>
+        }
       />
-      <div class="vyr-tab__body">
-        <AnimatedLabelSlot shown={selected}>
-          <TabLabel text={L.top_menu_alerts} />
-        </AnimatedLabelSlot>
-        <div class="vyr-tab__icon" style={{ color: cssColor(tabIconColor(selected)) }}>
-          <PackagedIcon path={icon} class="vyr-tab__icon-picture" />
-        </div>
-      </div>
       {count > 0 && <AlertIndicator count={count} />}
     </ButtonWithTracking>
   );

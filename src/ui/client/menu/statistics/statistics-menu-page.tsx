@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { ActiveUi, ActiveUiHelper } from "../../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../../logic/navigation/navigation-state";
 import type { PlayerStatisticsInfo } from "../../../../logic/navigation/player-statistics-info";
@@ -16,6 +16,7 @@ import {
   LazyQivMatchStatisticsUi,
   LazyQivPlayerRankingsUi,
   LazyQivTableUi,
+  prefetchStatisticsWhenIdle,
   useStatisticsFallback,
 } from "../../../generic/statistics/statistics-screens";
 import { useStyleSheet } from "../../../generic/styles/module-styles";
@@ -45,6 +46,8 @@ export function StatisticsMenuPage({ activeUi, width }: StatisticsMenuPageProps)
   const hideStatistics = useSelect(AppState, (app) => app.hideStatistics);
   const navigation = useRead(NavigationState);
   const open = ActiveUiHelper.statisticsMenuVisible(activeUi);
+  // Its screens come when the page is first idle, so the first opening of a page waits for nothing.
+  useEffect(() => prefetchStatisticsWhenIdle(), []);
   const toControls = () => {
     navigation.activeUi = ActiveUi.videoControls;
   };

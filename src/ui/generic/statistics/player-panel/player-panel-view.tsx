@@ -12,6 +12,7 @@ import { addPackagedIcons, PackagedIcon } from "../../icons/packaged-icons";
 import { statisticsIcons } from "../../icons/statistics-icons";
 import { L, upperCaseInLanguage } from "../../localization/language";
 import { LogoWidget } from "../../pictures/logo-widget";
+import { pictureAddress } from "../../pictures/picture-address";
 import { QivText, type TextAlign } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
 import { LineupInfoIcon } from "../line-up/lineup-info-icon";
@@ -120,17 +121,45 @@ export function PlayerPanelView({ data, onBack }: { data: PlayerStatisticsData; 
   const position = FieldPositionName.displayName(player.fieldPosition);
   const radius = qivDesign.cornerRadius;
 
-  const clubBox: ComponentChildren = (
+  const clubBox: ComponentChildren = club && (
     <div
       class="player-panel__club"
       style={{ background: cssColor(clubColors ? club.clubColor : design.logoBackground) }}
     >
-      {club?.logoUrl && <LogoWidget logoUrl={club.logoUrl} size={45} />}
-      <Text
-        text={club?.shortName ?? ""}
-        style={styled(design.clubNameStyle, clubText)}
-        class="player-panel__club-name"
-      />
+      {club.logoUrl && <LogoWidget logoUrl={club.logoUrl} size={45} />}
+      <Text text={club.shortName} style={styled(design.clubNameStyle, clubText)} class="player-panel__club-name" />
+    </div>
+  );
+  const hasPicture = pictureAddress(player.imageUrl) !== undefined;
+  const back = design.withBackButton && (
+    <div
+      class="player-panel__back"
+      style={{
+        background: cssColor(design.backButtonColor),
+        borderBottom:
+          design.backButtonBorderColor === undefined
+            ? undefined
+            : `1px solid ${cssColor(design.backButtonBorderColor)}`,
+      }}
+    >
+      <ButtonWithTracking onTap={onBack} class="player-panel__back-button">
+        <PackagedIcon
+          path={backIcon}
+          class="player-panel__back-icon"
+          style={{ color: cssColor(design.backIconColor) }}
+        />
+      </ButtonWithTracking>
+    </div>
+  );
+  const side = (back || clubBox) && (
+    <div
+      class={
+        design.withBackButton && hasPicture ? "player-panel__side" : "player-panel__side player-panel__side--share"
+      }
+    >
+      {back}
+      {back && clubBox && gaps && <Gap />}
+      {clubBox}
     </div>
   );
 
@@ -141,38 +170,17 @@ export function PlayerPanelView({ data, onBack }: { data: PlayerStatisticsData; 
 
   return (
     <div class="player-panel" style={{ width: `${panelWidth}px` }}>
-      <div class="player-panel__head">
-        <div class="player-panel__picture" style={{ background: cssColor(design.pictureBackground) }}>
-          <NetworkPicture address={player.imageUrl} class="player-panel__picture-image" />
-        </div>
-        {gaps && <Gap />}
-        {design.withBackButton ? (
-          <div class="player-panel__side">
-            <div
-              class="player-panel__back"
-              style={{
-                background: cssColor(design.backButtonColor),
-                borderBottom:
-                  design.backButtonBorderColor === undefined
-                    ? undefined
-                    : `1px solid ${cssColor(design.backButtonBorderColor)}`,
-              }}
-            >
-              <ButtonWithTracking onTap={onBack} class="player-panel__back-button">
-                <PackagedIcon
-                  path={backIcon}
-                  class="player-panel__back-icon"
-                  style={{ color: cssColor(design.backIconColor) }}
-                />
-              </ButtonWithTracking>
+      {(hasPicture || side) && (
+        <div class="player-panel__head">
+          {hasPicture && (
+            <div class="player-panel__picture" style={{ background: cssColor(design.pictureBackground) }}>
+              <NetworkPicture address={player.imageUrl} class="player-panel__picture-image" />
             </div>
-            {gaps && <Gap />}
-            {clubBox}
-          </div>
-        ) : (
-          <div class="player-panel__side player-panel__side--share">{clubBox}</div>
-        )}
-      </div>
+          )}
+          {hasPicture && side && gaps && <Gap />}
+          {side}
+        </div>
+      )}
       {gaps && <Gap />}
       <div class="player-panel__name-row">
         {player.shirtNumber !== undefined && (

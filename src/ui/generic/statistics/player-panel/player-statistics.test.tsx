@@ -206,6 +206,28 @@ describe("PlayerStatistics", () => {
     expect(renders.count).toBe(0);
   });
 
+  it("leaves out the boxes of a missing picture, club, position and shirt number", async () => {
+    rest
+      .answer("fetchClub", () => Promise.reject(new Error("404")))
+      .answer("fetchPlayer", (playerId) =>
+        CompetitionPlayer.fromJson(
+          competitionPlayerJson({
+            player_id: playerId,
+            image_url: "ftp://images.example.test/p.png",
+            shirt_number: null,
+            playing_position: "COACH",
+          }),
+        ),
+      );
+    const { container } = show(<PlayerStatistics info={info()} />);
+    await shown(container);
+    for (const box of ["picture", "club", "position", "shirt"]) {
+      expect(container.querySelector(`.player-panel__${box}`), box).toBeNull();
+    }
+    expect(container.querySelector(".player-panel__back-button")).not.toBeNull();
+    expect(texts(container, ".player-panel__name")).toEqual(["J. BRANDT"]);
+  });
+
   it("runs the way back from its back button; the white label has none", async () => {
     const client = show(<PlayerStatistics info={info()} />);
     await shown(client.container);
