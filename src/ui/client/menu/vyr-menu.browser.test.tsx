@@ -9,22 +9,32 @@ import { ReliveInfo } from "../../../logic/shared/relive-info";
 
 let scene: ClientMenuScene | undefined;
 
-afterEach(() => {
-  scene?.dispose();
-  scene = undefined;
-  vi.restoreAllMocks();
-});
-
 const phone = [844, 390] as const;
 const tv = [1920, 1080] as const;
 
-async function show(size: readonly [number, number] = phone, isTv = false) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  await page.viewport(size[0], size[1]);
-  scene = new ClientMenuScene(size[0], size[1], isTv);
-  await scene.start("league");
-  await fontsReady();
-  return scene;
+/**
+ * One module for the tests of a `describe`, mounted at `size`: each test
+ * starts from the video controls, with no panel open and no relive.
+ */
+function useScene(size: readonly [number, number], isTv = false) {
+  beforeAll(async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await page.viewport(size[0], size[1]);
+    scene = new ClientMenuScene(size[0], size[1], isTv);
+    await scene.start("league");
+    await fontsReady();
+  });
+  beforeEach(async () => {
+    await page.viewport(size[0], size[1]);
+    scene!.navigation.openedPlayerStatisticsMenu = undefined;
+    scene!.app.reliveInfo = undefined;
+    await open(ActiveUi.videoControls);
+  });
+  afterAll(() => {
+    scene?.dispose();
+    scene = undefined;
+    vi.restoreAllMocks();
+  });
 }
 
 /** Shows `layer` and waits for the slides and label animations to end. */
@@ -72,9 +82,9 @@ const centre = (element: Element) => {
 };
 const hit = (x: number, y: number) => scene!.shadowRoot.elementFromPoint(x, y);
 
-describe("the client menus", () => {
+describe("the client menus on a phone", () => {
+  useScene(phone);
   it("look right: the statistics menu, a page by the folded menu, the table narrow and wide, the panel", async () => {
-    await show();
     await open(ActiveUi.topMenuStatistics);
     await matches("statistics-menu-client-phone");
 
@@ -95,16 +105,7 @@ describe("the client menus", () => {
     await matches("player-panel-client-phone");
   });
 
-  it("look right on a TV: the menu and the panel", async () => {
-    await show(tv, true);
-    await open(ActiveUi.topMenuStatistics);
-    await matches("statistics-menu-client-tv");
-    await openPanel();
-    await matches("player-panel-client-tv");
-  });
-
   it("keep the statistics behind the guard in relive until they are revealed", async () => {
-    await show();
     scene!.app.reliveInfo = new ReliveInfo(new Date(standInMoment - 20 * 60_000), 0);
     await open(ActiveUi.statisticsMatchStatistics);
     expect(scene!.inRoot(".statistics-main-menu")).toBeNull();
@@ -117,7 +118,6 @@ describe("the client menus", () => {
   });
 
   it("take taps on the tabs, their gaps and the pages; the video gets the rest", async () => {
-    await show();
     await open(ActiveUi.videoControls);
     const statistics = tab("Statistics");
     expect(statistics.contains(hit(...centre(statistics)))).toBe(true);
@@ -136,7 +136,6 @@ describe("the client menus", () => {
   });
 
   it("widen the table by a drag to the left, and narrow it by a flick back", async () => {
-    await show();
     await open(ActiveUi.statisticsLiveTable);
     await shown(".qiv-table-row");
     const table = scene!.inRoot(".qiv-table-scaffold__table")!;
@@ -163,9 +162,18 @@ describe("the client menus", () => {
     await settle();
     expect(table.getBoundingClientRect().width).toBe(217);
   });
+});
+
+describe("the client menus on a TV", () => {
+  useScene(tv, true);
+  it("look right on a TV: the menu and the panel", async () => {
+    await open(ActiveUi.topMenuStatistics);
+    await matches("statistics-menu-client-tv");
+    await openPanel();
+    await matches("player-panel-client-tv");
+  });
 
   it("move the focus from a tab into its menu and back to the tab on a TV", async () => {
-    await show(tv, true);
     await open(ActiveUi.videoControls);
     scene!.navigation.focus.topMenuStatisticsButton.requestFocus();
     expect(scene!.focused).toBe(tab("Statistics"));
@@ -193,7 +201,6 @@ describe("the client menus", () => {
   it.each(["a page key", "a key the host forwards"] as const)(
     "close a player panel once with the back key as %s, and give the focus to the menu",
     async (how) => {
-      await show(tv, true);
       await openPanel();
       expect(scene!.focused?.closest(".player-statistics")).not.toBeNull();
       if (how === "a page key") await userEvent.keyboard("{Backspace}");

@@ -3,6 +3,7 @@ import { fontsReady, type ModuleRootView, renderInModuleRoot } from "../../../..
 import { SceneMatch, type StatisticsScene, statisticsScene } from "../../../../../test/support/statistics-scene";
 import type { MatchData } from "../../../../logic/domain/matches/match-data";
 import { WhiteLabelDesignData } from "../../../white-label/design/white-label-design-data";
+import { QivTableUi } from "../table/qiv-table-ui";
 import { StatisticsGroupMenu } from "./statistics-group-menu";
 
 // The group tables as the white label's statistics menu shows them, on the stand-in's cup.
@@ -12,10 +13,16 @@ const phone = { width: 693, height: 390 };
 let scene: StatisticsScene | undefined;
 let view: ModuleRootView | undefined;
 
+// One scene (the stand-in's match day loaded) for the file; each test draws its screen anew.
+beforeAll(async () => {
+  scene = await statisticsScene("cup");
+});
 afterEach(() => {
   view?.unmount();
-  scene?.dispose();
   view = undefined;
+});
+afterAll(() => {
+  scene?.dispose();
   scene = undefined;
 });
 
@@ -25,15 +32,15 @@ const allInRoot = (selector: string) => [...(view?.shadowRoot.querySelectorAll<H
 /** The cup's groups, the main match's home club in group `homeGroup` (0 to 3). */
 async function show(homeGroup: number) {
   await page.viewport(phone.width, phone.height);
-  scene = await statisticsScene("cup");
-  const competitionId = scene.match!.competitionId;
-  const tournament = await scene.domain.fetchTournamentData(competitionId);
+  const cup = scene!;
+  const competitionId = cup.match!.competitionId;
+  const tournament = await cup.domain.fetchTournamentData(competitionId);
   const homeClub = tournament.groupData[homeGroup]!.table[1]!.clubId;
-  scene.app.currentMainMatch = new SceneMatch(scene.match!.matchId, false, {
+  cup.app.currentMainMatch = new SceneMatch(cup.match!.matchId, false, {
     homeTeam: { teamId: homeClub },
   } as MatchData);
   view = renderInModuleRoot(
-    scene.scope(
+    cup.scope(
       new WhiteLabelDesignData(),
       <div style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: 0, background: "#3b4550" }}>
         <div style={{ position: "absolute", left: 12, top: 12, bottom: 12, display: "flex" }}>
@@ -51,7 +58,7 @@ async function show(homeGroup: number) {
     },
     { timeout: 8000, interval: 50 },
   );
-  return { scene, list: inRoot(".group-menu__list")! };
+  return { list: inRoot(".group-menu__list")! };
 }
 
 /** Runs `ms` of the scene's frames, each after 16 ms of real time for the timers. */
@@ -65,6 +72,13 @@ async function run(ms: number) {
 const matches = (name: string) => expect.element(page.elementLocator(view!.element)).toMatchScreenshot(name);
 
 describe("group tables", () => {
+  it("leave the cup's live table, which has no rows, to the error state", async () => {
+    await page.viewport(phone.width, phone.height);
+    scene!.app.setMainMatch(new SceneMatch(scene!.match!.matchId, false, scene!.match));
+    view = renderInModuleRoot(scene!.scope(new WhiteLabelDesignData(), <QivTableUi />), phone);
+    await vi.waitFor(() => expect(inRoot(".empty-statistics")?.dataset.reason).toBe("error"), { timeout: 8000 });
+  });
+
   it("scroll at once to 2 × the first group's height for a home club in the third group", async () => {
     const { list } = await show(2);
     const unit = allInRoot(".group-entry")[0]!.getBoundingClientRect().height;
