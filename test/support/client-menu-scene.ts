@@ -14,7 +14,7 @@ import type { MatchData } from "../../src/logic/domain/matches/match-data";
 import { TakerApiState } from "../../src/logic/host/taker-api-state";
 import { NavigationState } from "../../src/logic/navigation/navigation-state";
 import { AppState } from "../../src/logic/viewing/app-state";
-import { settingsJson } from "./host-fixtures";
+import { featuresJson, settingsJson } from "./host-fixtures";
 import { scriptedPlayerViews } from "./scripted-player-views";
 import { standInMoment } from "./stand-in-moment";
 
@@ -81,7 +81,10 @@ export class ClientMenuScene {
     await this.host.invoke(
       "qiv/settings",
       "setSettings",
-      JSON.stringify(settingsJson({ takerId: demoTakerId, ...settings })),
+      // Without the onboarding tour that a first start shows, which would take the layers over.
+      JSON.stringify(
+        settingsJson({ takerId: demoTakerId, features: featuresJson(true, { show_onboarding: false }), ...settings }),
+      ),
     );
     await this.overlay.logic.get(TakerApiState).featuresFuture;
     this.choice = match;
