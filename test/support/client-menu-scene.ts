@@ -90,10 +90,10 @@ export class ClientMenuScene {
     this.choice = match;
     await this.host.invoke("qiv/lifecycle", "setLifecycleState", "resumed");
     await vi.waitFor(() => expect(this.app.currentMainMatch?.matchId).toBe(this.wanted()?.matchId ?? "none"), {
-      timeout: 8000,
+      timeout: 20_000,
     });
     // The main match's picture: the drawn pitch the page's player views show.
-    await vi.waitFor(() => expect(this.inRoot("video")).not.toBeNull(), { timeout: 8000 });
+    await vi.waitFor(() => expect(this.inRoot("video")).not.toBeNull(), { timeout: 20_000 });
     const video = this.inRoot<HTMLVideoElement>("video")!;
     await video.play();
     await vi.waitFor(() => expect(video.videoWidth).toBeGreaterThan(0));

@@ -9,7 +9,7 @@ import type { MatchData } from "../../../logic/domain/matches/match-data";
 import { ActiveUi, ActiveUiOverlay } from "../../../logic/navigation/active-ui";
 import { clubJson } from "../../../logic/shared/fixtures";
 import { LazyAlertSettingsPanel } from "../alert-settings/alert-settings-overlay";
-import { LazyAlertMenuPage } from "../menu/vyr-menu-binding";
+import { LazyAlertMenuPage } from "../menu/lazy-alert-menu-page";
 
 // The alert menu page and the alert settings over it, in the client stack.
 

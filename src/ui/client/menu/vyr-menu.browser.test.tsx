@@ -23,7 +23,7 @@ function useScene(size: readonly [number, number], isTv = false) {
     scene = new ClientMenuScene(size[0], size[1], isTv);
     await scene.start("league");
     await fontsReady();
-  });
+  }, 60_000);
   beforeEach(async () => {
     await page.viewport(size[0], size[1]);
     scene!.navigation.openedPlayerStatisticsMenu = undefined;
@@ -61,9 +61,14 @@ async function shown(selector: string) {
   await vi.waitFor(
     () => {
       expect(scene!.inRoot(selector)).not.toBeNull();
-      for (const image of scene!.allInRoot<HTMLImageElement>("img")) expect(image.complete).toBe(true);
+      const loading = scene!
+        .allInRoot<HTMLImageElement>("[data-page=statistics] img")
+        .filter((image) => !image.complete)
+        .map((image) => image.src);
+      expect(loading).toEqual([]);
     },
-    { timeout: 8000, interval: 50 },
+    // The stand-in draws its pictures on demand, slowly on a busy machine.
+    { timeout: 20_000, interval: 50 },
   );
   await settle();
 }
@@ -82,7 +87,8 @@ const centre = (element: Element) => {
 };
 const hit = (x: number, y: number) => scene!.shadowRoot.elementFromPoint(x, y);
 
-describe("the client menus on a phone", () => {
+// Each test waits for the stand-in's pictures, which it draws slowly on a busy machine.
+describe("the client menus on a phone", { timeout: 60_000 }, () => {
   useScene(phone);
   it("look right: the statistics menu, a page by the folded menu, the table narrow and wide, the panel", async () => {
     await open(ActiveUi.topMenuStatistics);
@@ -164,7 +170,7 @@ describe("the client menus on a phone", () => {
   });
 });
 
-describe("the client menus on a TV", () => {
+describe("the client menus on a TV", { timeout: 60_000 }, () => {
   useScene(tv, true);
   it("look right on a TV: the menu and the panel", async () => {
     await open(ActiveUi.topMenuStatistics);
@@ -184,14 +190,15 @@ describe("the client menus on a TV", () => {
     expect(scene!.navigation.activeUi).toBe(ActiveUi.videoControls);
     await vi.waitFor(() => expect(scene!.focused).toBe(tab("Statistics")));
 
-    for (const [name, layer] of [
-      ["Matches", ActiveUi.topMenuMatch],
-      ["Alerts", ActiveUi.topMenuAlert],
+    for (const [name, layer, page] of [
+      ["Matches", ActiveUi.topMenuMatch, ".matches-overview-list"],
+      ["Alerts", ActiveUi.topMenuAlert, ".alert-menu-page"],
     ] as const) {
       await settle();
       tab(name).focus();
       await scene!.forwardPress("Enter");
       expect(scene!.navigation.activeUi).toBe(layer);
+      await vi.waitFor(() => expect(scene!.focused?.closest(page)).not.toBeNull(), { timeout: 8000 });
       await scene!.forwardPress("GoBack");
       expect(scene!.navigation.activeUi).toBe(ActiveUi.videoControls);
       await vi.waitFor(() => expect(scene!.focused).toBe(tab(name)));

@@ -1,8 +1,13 @@
-import { useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
+import { TakerApiState } from "../../../logic/host/taker-api-state";
 import type { ActiveUi } from "../../../logic/navigation/active-ui";
 import { addPackagedIcons } from "../../generic/icons/packaged-icons";
 import { vyrTabIcons } from "../../generic/icons/vyr-tab-icons";
+import { EdgeInsets } from "../../generic/layout/edge-insets";
+import { MatchesOverviewList } from "../../generic/match-menu/matches-overview-list";
+import { useQivFeatures, useRead, useSelectFrom } from "../../generic/state-hooks";
 import { useStyleSheet } from "../../generic/styles/module-styles";
+import { LazyAlertMenuPage } from "./lazy-alert-menu-page";
 import css from "./menu.css?inline";
 import { StatisticsMenuPage } from "./statistics/statistics-menu-page";
 import { VyrTopMenu } from "./vyr-top-menu";
@@ -20,6 +25,9 @@ export function menuPageWidths(tabRowWidth: number) {
   };
 }
 
+/** The matches menu keeps 20 free on its right. */
+const matchesMenuPadding: EdgeInsets = { ...EdgeInsets.zero, right: 20 };
+
 /**
  * The menu column: the tab row, and under it, one over the other at the top
  * right, the pages, each showing itself by the layer shown. The pages take
@@ -31,6 +39,30 @@ export function VyrMenu({ activeUi }: { activeUi: ActiveUi }) {
   useStyleSheet(css);
   const [tabRowWidth, setTabRowWidth] = useState(0);
   const widths = menuPageWidths(tabRowWidth);
+  const features = useQivFeatures();
+  const alerts = features?.menuAlerts ?? false;
+  const usePip = features?.usePip ?? false;
+  // Without settings the module counts as lying over the host's player; without flags there is no preview.
+  const settings = useRead(TakerApiState).currentSettings;
+  const useAsOverlay = useSelectFrom(settings, (current) => current.value?.useAsOverlay ?? true);
+  useEffect(() => (alerts ? LazyAlertMenuPage.prefetchWhenIdle() : undefined), [alerts]);
+
+  const alertPage = useMemo(
+    () => alerts && <LazyAlertMenuPage activeUi={activeUi} width={widths.alerts} />,
+    [alerts, activeUi, widths.alerts],
+  );
+  const matchesPage = useMemo(
+    () => (
+      <MatchesOverviewList
+        activeUi={activeUi}
+        width={widths.matches}
+        useAsOverlay={useAsOverlay}
+        usePip={usePip}
+        padding={matchesMenuPadding}
+      />
+    ),
+    [activeUi, widths.matches, useAsOverlay, usePip],
+  );
   const statisticsPage = useMemo(
     () => <StatisticsMenuPage activeUi={activeUi} width={widths.statistics} />,
     [activeUi, widths.statistics],
@@ -39,6 +71,12 @@ export function VyrMenu({ activeUi }: { activeUi: ActiveUi }) {
     <div class="vyr-menu">
       <VyrTopMenu activeUi={activeUi} onWidthChanged={setTabRowWidth} />
       <div class="vyr-menu__pages">
+        <div class="vyr-menu__page" data-page="alerts">
+          {alertPage}
+        </div>
+        <div class="vyr-menu__page" data-page="matches">
+          {matchesPage}
+        </div>
         <div class="vyr-menu__page" data-page="statistics">
           {statisticsPage}
         </div>

@@ -16,7 +16,7 @@ let view: ModuleRootView | undefined;
 // One scene (the stand-in's match day loaded) for the file; each test draws its screen anew.
 beforeAll(async () => {
   scene = await statisticsScene("cup");
-});
+}, 60_000);
 afterEach(() => {
   view?.unmount();
   view = undefined;
@@ -56,7 +56,7 @@ async function show(homeGroup: number) {
       expect(allInRoot(".group-entry")).toHaveLength(4);
       for (const image of allInRoot("img")) expect((image as unknown as HTMLImageElement).complete).toBe(true);
     },
-    { timeout: 8000, interval: 50 },
+    { timeout: 20_000, interval: 50 },
   );
   return { list: inRoot(".group-menu__list")! };
 }
@@ -71,7 +71,7 @@ async function run(ms: number) {
 
 const matches = (name: string) => expect.element(page.elementLocator(view!.element)).toMatchScreenshot(name);
 
-describe("group tables", () => {
+describe("group tables", { timeout: 60_000 }, () => {
   it("leave the cup's live table, which has no rows, to the error state", async () => {
     await page.viewport(phone.width, phone.height);
     scene!.app.setMainMatch(new SceneMatch(scene!.match!.matchId, false, scene!.match));
