@@ -5,6 +5,8 @@ import { ValueNotifier } from "../../../core/value-notifier";
 import { AlertSettingsState } from "../../../logic/alerts/alert-settings-state";
 import { alertsPart } from "../../../logic/alerts/alerts-part";
 import { AlertsState } from "../../../logic/alerts/alerts-state";
+import { DomainState } from "../../../logic/domain/domain-state";
+import { match, ScriptedRest, updateStreams } from "../../../logic/domain/domain-state-fakes";
 import type { QivFeatureSources } from "../../../logic/host/qiv-feature-sources";
 import { TakerApiState } from "../../../logic/host/taker-api-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
@@ -37,8 +39,12 @@ class FakeTaker extends ChangeNotifier {
   }
 }
 
+// The day's matches, which the matches menu in the column lists.
+const matches = (count: number) =>
+  Array.from({ length: count }, (_, index) => match(`match-${index}`, new Date(Date.UTC(2026, 4, 2, 15 + index))));
+
 class FakeApp extends ChangeNotifier {
-  sortedMatches: unknown[] = [{}, {}];
+  sortedMatches: unknown[] = matches(2);
   showTableButton = true;
   showSeasonRankings = true;
   hideStatistics = false;
@@ -63,6 +69,7 @@ describe("the client menu column", () => {
   let navigation: NavigationState;
   let app: FakeApp;
   let alerts: FakeAlerts;
+  let domain: DomainState;
   let clicks: TrackedClick[];
 
   beforeEach(() => {
@@ -70,10 +77,12 @@ describe("the client menu column", () => {
     navigation = new NavigationState();
     app = new FakeApp();
     alerts = new FakeAlerts();
+    domain = new DomainState(new ScriptedRest(), updateStreams());
   });
   afterEach(() => {
     cleanup();
     navigation.dispose();
+    domain.dispose();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -84,6 +93,7 @@ describe("the client menu column", () => {
     const lookup = lookupOf([
       [NavigationState, navigation],
       [AppState, app],
+      [DomainState, domain],
       [TakerApiState, new FakeTaker(features ?? undefined)],
       [TrackingState, recorded.tracking],
       [AlertsState, alerts],
@@ -117,8 +127,8 @@ describe("the client menu column", () => {
     ["no matches menu", flags({ menuMatches: false }), 2, ["Alerts", "Statistics"]],
     ["no alerts or statistics", flags({ menuAlerts: false, menuStatistics: false }), 2, ["Matches"]],
     ["the flags still missing", null, 2, []],
-  ])("shows the tabs for %s", (_, features, matches, names) => {
-    app.sortedMatches = Array.from({ length: matches }, () => ({}));
+  ])("shows the tabs for %s", (_, features, count, names) => {
+    app.sortedMatches = matches(count);
     navigation.activeUi = ActiveUi.videoControls;
     const { container } = show(features);
     expect(tabs(container)).toEqual(names);
