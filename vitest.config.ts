@@ -64,6 +64,8 @@ const browser: TestProjectConfiguration = {
       // References are committed beside the test in __references__; failure pictures stay in the ignored __screenshots__.
       expect: {
         toMatchScreenshot: {
+          // Two equal captures in a row make a stable picture; on a busy machine one capture can take seconds.
+          timeout: 15_000,
           comparatorName: "pixelmatch",
           comparatorOptions: { allowedMismatchedPixelRatio: 0.002 },
           resolveScreenshotPath: ({ root, testFileDirectory, testFileName, arg, browserName, platform, ext }) =>
