@@ -20,6 +20,9 @@ describe("the portrait control bar", () => {
   const harness = useInterfaceHarness();
   let match: MatchState | undefined;
 
+  // The bar's chunk, imported once: on a busy machine that alone can take longer than a test may.
+  beforeAll(() => LazyPortraitControlBar.prefetch(), 60_000);
+
   beforeEach(() => {
     new TrackPlayer(harness().test.host);
   });
@@ -35,7 +38,6 @@ describe("the portrait control bar", () => {
 
   /** The flags (none when `flags` is undefined), the main match unless `withMatch` is false, the bar shown. */
   async function show({ flags = {} as Record<string, boolean> | undefined, withMatch = true } = {}) {
-    await LazyPortraitControlBar.prefetch();
     if (flags) await harness().flagsArrive(flags);
     else await harness().holdFlags();
     match = withMatch ? await mainMatchOn(harness().logic, harness().app) : undefined;

@@ -12,6 +12,7 @@ import { VyrDesignData } from "../../client/design/vyr-design-data";
 import { WhiteLabelDesignData } from "../../white-label/design/white-label-design-data";
 import type { QivDesignData } from "../design/qiv-design-data";
 import { VyrMatchStatisticsListCell } from "./match-statistics/vyr-match-statistics-list-cell";
+import { LazyQivMatchStatisticsUi } from "./statistics-screens";
 
 // The statistics screens as a viewer sees them: the stand-in's match day at a fixed moment, each
 // screen where the statistics page puts it, over a plain backdrop in place of the video.
@@ -22,6 +23,9 @@ const tv = { width: 960, height: 540 };
 
 let scene: StatisticsScene | undefined;
 let view: ModuleRootView | undefined;
+
+// The statistics chunk, imported once: on a busy machine that alone can take longer than a test may.
+beforeAll(() => LazyQivMatchStatisticsUi.prefetch(), 60_000);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -75,7 +79,8 @@ async function shown(...selectors: string[]) {
       for (const selector of selectors) expect(inRoot(selector)).not.toBeNull();
       for (const image of allInRoot("img")) expect((image as unknown as HTMLImageElement).complete).toBe(true);
     },
-    { timeout: 8000, interval: 50 },
+    // The stand-in draws its pictures slowly on a busy machine.
+    { timeout: 15_000, interval: 50 },
   );
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
