@@ -13,7 +13,8 @@ import { LazyAlertMenuPage } from "../menu/lazy-alert-menu-page";
 
 // The alert menu page and the alert settings over it, in the client stack.
 
-describe("the alert menu in Chromium", () => {
+// Each test starts the client against the stand-in, which takes its time on a busy machine.
+describe("the alert menu in Chromium", { timeout: 60_000 }, () => {
   let client: MountedClient | undefined;
 
   // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.

@@ -164,6 +164,24 @@ describe("the client menu column", () => {
     ]);
   });
 
+  it("names the entries for a screen reader, also folded to their icons beside a page", () => {
+    navigation.activeUi = ActiveUi.statisticsLineupsBench;
+    const { container } = show();
+    const names = [...container.querySelectorAll(".statistics-entry [role=button]")].map((entry) =>
+      entry.getAttribute("aria-label"),
+    );
+    expect(names).toEqual([
+      "Match Statistics",
+      "Lineups",
+      "AVERAGE POSITIONS",
+      // The localization table has no text for the bench.
+      null,
+      "Live Rankings",
+      "Live Table",
+      "Season Rankings",
+    ]);
+  });
+
   it("with alerts waiting, closes every menu and a panel for the bare video, untracked; a long press opens the alert menu", async () => {
     vi.useFakeTimers();
     alerts.alerts = [{}, {}, {}];
