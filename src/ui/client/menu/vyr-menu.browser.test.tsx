@@ -172,9 +172,15 @@ describe("the client menus on a phone", { timeout: 60_000 }, () => {
 
 describe("the client menus on a TV", { timeout: 60_000 }, () => {
   useScene(tv, true);
-  it("look right on a TV: the menu and the panel", async () => {
+  it("look right on a TV: the menu, the table narrow and wide, and the panel", async () => {
     await open(ActiveUi.topMenuStatistics);
     await matches("statistics-menu-client-tv");
+    await open(ActiveUi.statisticsLiveTable);
+    await shown(".qiv-table-row .qiv-logo-widget img");
+    await matches("table-narrow-client-tv");
+    scene!.inRoot(".qiv-table-scaffold__expand")!.click();
+    await settle();
+    await matches("table-wide-client-tv");
     await openPanel();
     await matches("player-panel-client-tv");
   });
