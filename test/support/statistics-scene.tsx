@@ -133,7 +133,7 @@ export async function statisticsScene(choice: SceneMatchChoice): Promise<Statist
     const started = Date.now();
     const check = () => {
       if (domain.matches.size > 0 && domain.matchInformation.size >= domain.matches.size) resolve();
-      else if (Date.now() - started > 8000) reject(new Error("the stand-in's match day did not load"));
+      else if (Date.now() - started > 20_000) reject(new Error("the stand-in's match day did not load"));
       else setTimeout(check, 20);
     };
     check();

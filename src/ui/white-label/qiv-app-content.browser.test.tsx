@@ -96,6 +96,27 @@ describe("the white-label interface in Chromium", () => {
     await rest(800);
     await shot("lineups");
 
+    // A tag on the pitch opens its player's panel in place of the page.
+    scene.inRoot(".line-up-label")!.click();
+    await vi.waitFor(() => expect(scene!.inRoot(".player-panel__name")).not.toBeNull(), { timeout: 15_000 });
+    await picturesLoaded();
+    await rest(800);
+    await shot("player-panel");
+    scene.navigation.openedPlayerStatisticsMenu = undefined;
+
+    // The competition's live table, widening to the right.
+    scene.navigation.activeUi = ActiveUi.statisticsLiveTable;
+    const logos = () => [...scene!.shadowRoot.querySelectorAll<HTMLImageElement>(".qiv-table-row img")];
+    await vi.waitFor(
+      () => {
+        expect(logos().length).toBeGreaterThan(10);
+        expect(logos().every((img) => img.complete)).toBe(true);
+      },
+      { timeout: 15_000 },
+    );
+    await rest(800);
+    await shot("live-table");
+
     scene.navigation.activeUi = ActiveUi.topMenuMatch;
     await vi.waitFor(() => expect(scene!.inRoot(".matches-list")).not.toBeNull());
     await picturesLoaded();

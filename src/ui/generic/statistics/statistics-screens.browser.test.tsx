@@ -24,6 +24,9 @@ const tv = { width: 960, height: 540 };
 let scene: StatisticsScene | undefined;
 let view: ModuleRootView | undefined;
 
+// Each test loads the stand-in's match day anew, which takes its time on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 // The statistics chunk, imported once: on a busy machine that alone can take longer than a test may.
 beforeAll(() => LazyQivMatchStatisticsUi.prefetch(), 60_000);
 

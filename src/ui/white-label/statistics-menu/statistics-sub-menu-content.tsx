@@ -1,17 +1,52 @@
 import type { ComponentChildren } from "preact";
+import { DomainState } from "../../../logic/domain/domain-state";
 import { ActiveUi, activeUiText } from "../../../logic/navigation/active-ui";
 import type { PlayerStatisticsInfo } from "../../../logic/navigation/player-statistics-info";
+import { AppState } from "../../../logic/viewing/app-state";
 import { AnimatedVisibility } from "../../generic/animation/animated-visibility";
+import { useRead, useSelect } from "../../generic/state-hooks";
 import { PlayerRankingType } from "../../generic/statistics/rankings/player-ranking-type";
 import {
   LazyLineUpBinding,
   LazyLineUpPlayerList,
+  LazyPlayerStatistics,
   LazyQivMatchStatisticsUi,
   LazyQivPlayerRankingsUiList,
+  LazyQivTableUiList,
+  LazyStatisticsGroupMenu,
   statisticsLoading,
 } from "../../generic/statistics/statistics-screens";
 import { QivTextStyle } from "../../generic/text/qiv-text";
 import { QivTextView } from "../../generic/text/qiv-text-view";
+
+/**
+ * The main match's competition as a table widening to the right, or as its
+ * group tables while it is a tournament; loading without a main match or its
+ * competition.
+ */
+function CompetitionTable({ groups }: { groups: boolean }) {
+  const domainState = useRead(DomainState);
+  const competitionId = useSelect(AppState, (app) => {
+    const main = app.currentMainMatch;
+    return main ? domainState.getCompetitionId(main.matchId) : undefined;
+  });
+  const isTournament = useSelect(AppState, (app) => app.isTournament);
+  if (competitionId === undefined || (groups && !isTournament)) return statisticsLoading;
+  return (
+    <div class="statistics-sub-menu__table">
+      {groups ? (
+        <LazyStatisticsGroupMenu fallback={statisticsLoading} expandLeft={false} competitionId={competitionId} />
+      ) : (
+        <LazyQivTableUiList
+          fallback={statisticsLoading}
+          domainState={domainState}
+          competitionId={competitionId}
+          expandLeft={false}
+        />
+      )}
+    </div>
+  );
+}
 
 function pageOf(activeUi: ActiveUi): ComponentChildren {
   switch (activeUi) {
@@ -29,9 +64,9 @@ function pageOf(activeUi: ActiveUi): ComponentChildren {
     case ActiveUi.statisticsSeasonRankings:
       return <LazyQivPlayerRankingsUiList fallback={statisticsLoading} type={PlayerRankingType.season} />;
     case ActiveUi.statisticsLiveTable:
+      return <CompetitionTable groups={false} />;
     case ActiveUi.statisticsGroupTable:
-      // The tables come with the competition's screens; until they are there the page waits.
-      return statisticsLoading;
+      return <CompetitionTable groups />;
     default:
       return (
         <div class="statistics-sub-menu__fallback">
@@ -56,6 +91,12 @@ export function StatisticsSubMenuContent({
         visible={playerInfo === undefined}
         class="statistics-sub-menu__layer"
         builder={() => pageOf(activeUi)}
+      />
+      <AnimatedVisibility
+        duration={200}
+        visible={playerInfo !== undefined}
+        class="statistics-sub-menu__layer"
+        builder={() => <LazyPlayerStatistics fallback={statisticsLoading} info={playerInfo} />}
       />
     </div>
   );
