@@ -1,4 +1,5 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, RefObject } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { DomainState } from "../../../logic/domain/domain-state";
 import { LineupInfoType } from "../../../logic/domain/line-ups/lineup-info-type";
 import type { MatchPlayer } from "../../../logic/domain/matches/match-player";
@@ -30,8 +31,27 @@ export interface CgxPlayerProps {
   lines: ComponentChildren;
 }
 
+/** Keeps the picture's box square: as wide as the row of lines beside it is high. */
+function useSquareBox(box: RefObject<HTMLDivElement>, beside: RefObject<HTMLDivElement>) {
+  useLayoutEffect(() => {
+    const lines = beside.current;
+    if (!lines || !box.current) return;
+    const square = () => {
+      if (box.current) box.current.style.width = `${Math.max(50, lines.offsetHeight)}px`;
+    };
+    square();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(square);
+    observer.observe(lines);
+    return () => observer.disconnect();
+  }, []);
+}
+
 /** The card: the clock with its sponsor box, the club bar, the picture, number and name, the lines, the hint. */
 function CgxPlayerBase({ model, lines }: CgxPlayerProps) {
+  const picture = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  useSquareBox(picture, column);
   const app = useRead(AppState);
   const navigation = useRead(NavigationState);
   const { player } = model;
@@ -48,11 +68,11 @@ function CgxPlayerBase({ model, lines }: CgxPlayerProps) {
         </div>
         <div class="cgx-gap-2" />
         <div class="cgx-row cgx-row--stretch">
-          <div class="cgx-player__picture" style={{ background: cssColor(cgxDarkGrey65) }}>
+          <div ref={picture} class="cgx-player__picture" style={{ background: cssColor(cgxDarkGrey65) }}>
             <NetworkPicture address={player.imageUrl} position="50% 50%" class="cgx-player__image" />
           </div>
           <div class="cgx-gap-2" />
-          <div class="cgx-column cgx-player__lines">
+          <div ref={column} class="cgx-column cgx-player__lines">
             <div class="cgx-row cgx-row--stretch">
               <div class="cgx-shirt-number" style={{ background: cssColor(cgxRed) }}>
                 <CgxText
