@@ -83,6 +83,8 @@ export class FakeGalleryDomain extends ChangeNotifier {
   rankingsFail = false;
   /** Fails the line-ups request while set. */
   informationFails = false;
+  /** Holds the table's answer back until it settles. */
+  tableGate: Promise<void> | undefined;
 
   get matchPlayers(): MatchPlayer[] {
     const information = this.information;
@@ -106,6 +108,7 @@ export class FakeGalleryDomain extends ChangeNotifier {
   }
   async fetchTableData(competitionId: string): Promise<readonly TableData[]> {
     this.requests.push(`table ${competitionId}`);
+    await this.tableGate;
     return this.table;
   }
   async fetchClub(teamId: string): Promise<ClubData> {

@@ -4,15 +4,26 @@ import { DomainState } from "../../../logic/domain/domain-state";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
 import { ButtonWithTracking } from "../../generic/buttons/button-with-tracking";
+import { useQivDesign } from "../../generic/design/qiv-design";
 import { useRead, useWatch } from "../../generic/state-hooks";
+import { QivTableHeader } from "../../generic/statistics/table/qiv-table-header";
+import { QivTableRow } from "../../generic/statistics/table/qiv-table-row";
 import { MoreInfoButton } from "../more-info/more-info-button";
 import { CgxMatchDayHeader } from "./cgx-match-day-header";
 import { CgxTableAdEntry } from "./cgx-table-ad-entry";
-import { CgxTableExampleLoader, type CgxTableModel, emptyCgxTableModel, sameCgxTableModel } from "./cgx-table-model";
+import {
+  CgxTableExampleLoader,
+  type CgxTableModel,
+  clubOfRow,
+  emptyCgxTableModel,
+  sameCgxTableModel,
+  shownTableRows,
+} from "./cgx-table-model";
 
-/** The league table's first rows under the match-day header; a tap opens the live table. */
+/** The league table's first rows (in their wide form) under the match-day header; a tap opens the live table. */
 function CgxTableView({ model }: { model: CgxTableModel }) {
   const navigation = useRead(NavigationState);
+  const design = useQivDesign();
   return (
     <ButtonWithTracking
       class="cgx-table"
@@ -22,6 +33,17 @@ function CgxTableView({ model }: { model: CgxTableModel }) {
     >
       <CgxMatchDayHeader title={model.matchDayTitle} />
       <div class="cgx-gap-2" />
+      <div class="cgx-table__header">
+        <QivTableHeader t={1} />
+      </div>
+      {shownTableRows(model).map((row, index) => {
+        const club = clubOfRow(model, row);
+        return (
+          <div key={`${index}-${row.clubId}`} class="cgx-table__row" data-club={club?.teamId ?? ""}>
+            {QivTableRow.fromTableData(design, 1, row, club)}
+          </div>
+        );
+      })}
       <div class="cgx-gap-2" />
       <CgxTableAdEntry />
       <div class="cgx-gap-2" />

@@ -75,6 +75,10 @@ describe("the gallery's pages with the stand-in's match day", () => {
     const pictures = () => [...view.shadowRoot.querySelectorAll("img")];
     await vi.waitFor(() => {
       expect(view.shadowRoot.querySelector('[role="progressbar"]')).toBeNull();
+      // The table page: its rows and their clubs' logos.
+      if (galleryPages(competitionId)[index].name === "CgxTable.example") {
+        expect(view.shadowRoot.querySelectorAll(".cgx-table__row").length).toBeGreaterThan(0);
+      }
       expect(pictures().every((picture) => picture.complete)).toBe(true);
     });
     scene.statistics.clock.advance(400);
@@ -93,9 +97,18 @@ describe("the gallery's pages with the stand-in's match day", () => {
     );
   });
 
+  it("shows the first six rows of the competition's table, each with its club", async () => {
+    const view = await showPage(10);
+    const rows = [...view.shadowRoot.querySelectorAll<HTMLElement>(".cgx-table__row")];
+    const table = await scene.domain.fetchTableData(scene.app.currentCompetitionId!);
+    expect(table.length).toBeGreaterThan(6);
+    expect(rows.map((row) => row.dataset.club)).toEqual(table.slice(0, 6).map((row) => row.clubId));
+  });
+
   it.each([
     [2, "score-display-two-rows"],
     [5, "player-three-lines"],
+    [10, "table"],
     [14, "results"],
     [19, "lineup-strip"],
     [23, "lineups"],
