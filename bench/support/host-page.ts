@@ -51,13 +51,19 @@ const watchScript = `
     if (bench.marks.inserted !== undefined) return;
     if (!roots.some((root) => root.querySelector("[data-interface]"))) return;
     bench.marks.inserted = performance.now();
-    // Shown once the frame that holds it has been drawn: a message posted from the frame's callback runs after it.
+    // Shown once the frame that holds it has been drawn: a task posted from the frame's callback
+    // runs after it; at the highest priority, so that it comes before the tasks the module posted.
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const mark = () => {
         bench.marks.shown = performance.now();
         shown();
       };
+      if (window.scheduler && window.scheduler.postTask) {
+        window.scheduler.postTask(mark, { priority: "user-blocking" });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(null);
     });
   };
