@@ -41,7 +41,6 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
   try {
     const tree = createQivLogic(startUpInformation, firstContent, true);
     logic = tree;
-    stopWaiting = loadChosenInterface(tree.get(TakerApiState));
     const renderRoot = (started: boolean) =>
       render(
         <ModuleStylesContext.Provider value={root.styles}>
@@ -53,6 +52,8 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
       );
     renderRoot(false);
     cancelStart = afterNextPaint(() => {
+      // Its start costs the first frame time; it loads while the rest is made.
+      stopWaiting = loadChosenInterface(tree.get(TakerApiState));
       try {
         tree.placeInner();
       } catch (error) {
