@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { log } from "../core/log";
+import { platform } from "../core/platform";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { ModuleStylesContext } from "../ui/generic/styles/module-styles";
@@ -30,6 +31,9 @@ export interface RunningModule {
  */
 export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningModule {
   const removeHook = installErrorHook(window);
+  // Measured before the module's own elements are in the page, while its layout is still clean:
+  // the first frame's builds read this measure (one per task) instead of laying the page out again.
+  platform().windowMetrics.size();
   const root = moduleShadowRoot(element);
   let logic: QivLogic | undefined;
   let firstContentShown = () => {};
