@@ -161,7 +161,7 @@ export function QivTableScaffold({ expandLeft, onKey, builder }: QivTableScaffol
       onKeyEvent={onKeyEvent}
     >
       <div
-        class="qiv-table-scaffold__row"
+        class={expandLeft ? "qiv-table-scaffold__row" : "qiv-table-scaffold__row qiv-table-scaffold__row--to-the-right"}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
