@@ -6,6 +6,7 @@ import { AnimatedValue } from "../../generic/animation/animated-value";
 import { Curves } from "../../generic/animation/curves";
 import { upperCaseInLanguage } from "../../generic/localization/language";
 import { useRead, useSelect } from "../../generic/state-hooks";
+import { tableNarrowWidth } from "../../generic/statistics/table/table-slots";
 import { useStyleSheet } from "../../generic/styles/module-styles";
 import { useWindowSize } from "../../generic/use-window-size";
 import { ActiveUiName } from "./active-ui-name";
@@ -26,6 +27,14 @@ export const closeWaits = [300, 200] as const;
 const columnTop = 20;
 /** The width of the statistics screens but the line-ups, which the page's column takes when the button was narrower. */
 const screenWidth = 212;
+/** The narrow tables' width, for their pages. */
+const tablePages: ReadonlySet<ActiveUi> = new Set([ActiveUi.statisticsLiveTable, ActiveUi.statisticsGroupTable]);
+
+/** The page's column width: the tapped button's, or the page's own where that is wider. */
+function pageWidth(activeUi: ActiveUi, buttonWidth: number, screenHeight: number): number {
+  if (activeUi === ActiveUi.statisticsLineups) return Math.max(buttonWidth, screenHeight - 130);
+  return Math.max(buttonWidth, tablePages.has(activeUi) ? tableNarrowWidth : screenWidth);
+}
 
 /** An open statistics page: its header flies up from the tapped button and widens, then the page fades in. */
 export function StatisticsSubMenu() {
@@ -42,7 +51,7 @@ export function StatisticsSubMenu() {
   const info = navigation.statisticsMenuAnimationInfo;
   const w = info?.size.width ?? 0;
   const y = info?.offset.y ?? 0;
-  const width = activeUi === ActiveUi.statisticsLineups ? Math.max(w, height - 130) : Math.max(w, screenWidth);
+  const width = pageWidth(activeUi, w, height);
 
   const close = () => {
     if (navigation.openedPlayerStatisticsMenu) {
