@@ -20,8 +20,7 @@ export const whiteLabelInterface = "src/ui/white-label/qiv-app-content.tsx";
 /** Budgets in KB of gzip; `entries` are keys of the ES build's manifest, `files` paths in dist/. */
 export const budgets = [
   // What a page loads before the first screen of one interface shows.
-  // The client's 1 KB over 90: the import glue of the chunk it shares with the white label's lazily loaded layers.
-  { label: "ES entry with the client interface", entries: [moduleEntry, clientInterface], limitKb: 91 },
+  { label: "ES entry with the client interface", entries: [moduleEntry, clientInterface], limitKb: 90 },
   { label: "ES entry with the white-label interface", entries: [moduleEntry, whiteLabelInterface], limitKb: 90 },
   // Holds every screen and both fonts: the IIFE build inlines every import(); the statistics screens are 14 KB,
   // the more menu with its pickers 5 KB, the timeline with the control bar's place 10 KB, the control bar's buttons 4 KB,
