@@ -3,9 +3,15 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { chunkPreloads } from "./scripts/chunk-preloads";
 import { thirdPartyNotices } from "./scripts/third-party-notices";
+import { clientInterface, whiteLabelInterface } from "./src/app/interface-modules";
 
 // Chromium 68 is the engine of 2020 TVs; Safari 14 that of iOS WKWebViews.
 export const buildTarget = ["chrome68", "safari14"];
+
+// The first script runs nearly all of its functions while the module starts: this comment
+// asks Chromium to compile them with the script, off the main thread while it streams in,
+// instead of one by one at their first call. Other engines ignore it.
+const compileAllAtLoad = "//# allFunctionsCalledOnLoad";
 
 export default defineConfig(({ mode }) => {
   const common = {
@@ -56,6 +62,7 @@ export default defineConfig(({ mode }) => {
           formats: ["iife"],
           fileName: () => "qiv-overlay.iife.js",
         },
+        rolldownOptions: { output: { postBanner: compileAllAtLoad } },
       },
     };
   }
@@ -63,7 +70,10 @@ export default defineConfig(({ mode }) => {
   // own; the manifest tells the size report which chunks load first.
   return {
     ...common,
-    plugins: [...common.plugins, chunkPreloads(fileURLToPath(new URL(".", import.meta.url)))],
+    plugins: [
+      ...common.plugins,
+      chunkPreloads(fileURLToPath(new URL(".", import.meta.url)), [clientInterface, whiteLabelInterface]),
+    ],
     build: {
       ...common.build,
       emptyOutDir: true,
@@ -76,6 +86,7 @@ export default defineConfig(({ mode }) => {
           minify: true,
           comments: { annotation: false, jsdoc: false, legal: true },
           chunkFileNames: "chunks/[name]-[hash].js",
+          postBanner: (chunk: { isEntry: boolean }) => (chunk.isEntry ? compileAllAtLoad : ""),
         },
       },
     },

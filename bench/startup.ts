@@ -3,9 +3,11 @@
 // "onReady" by sending its settings and "resumed" at once. Measured at each
 // CPU slowdown over fresh pages: navigation start to the interface shown, the
 // mount call to the interface shown, the mount call itself and the longest
-// task before the interface shows. Prints figures; asserts nothing.
+// task before the interface shows. The interface counts as shown once a frame
+// with its root (its start-up look or more) has been drawn, not when the root
+// enters the document. Prints figures; asserts nothing.
 import { pathToFileURL } from "node:url";
-import { type BenchEnv, buildDist, openBenchEnv, readRecord } from "./support/bench-env";
+import { type BenchEnv, buildDist, openBenchEnv, readRecord, waitUntilShown } from "./support/bench-env";
 import type { BundleForm } from "./support/host-page";
 import { type Sample, sample } from "./support/stats";
 
@@ -31,9 +33,7 @@ export async function startupBench(env: BenchEnv, rates: readonly number[], runs
         const { page, close } = await env.freshPage(rate);
         try {
           await page.goto(env.pageUrl(`module-${form}`));
-          await page.waitForFunction(
-            () => (window as never as { bench: { marks: { shown?: number } } }).bench.marks.shown,
-          );
+          await waitUntilShown(page);
           // Long tasks are reported a little after they end.
           await page.waitForTimeout(200);
           const { marks, longTasks } = await readRecord(page);

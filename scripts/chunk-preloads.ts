@@ -1,6 +1,6 @@
 // A Vite plugin for the ES build: writes into the entry chunk, in place of the
-// marker text `__QIV_CHUNK_PRELOADS__`, which chunks each lazily loaded module
-// imports (by module id, as files relative to the entry), so that the module
+// marker text `__QIV_CHUNK_PRELOADS__`, which chunks each of the named lazily
+// loaded modules imports (by module id, as files relative to the entry), so that the module
 // can ask for them together with the module's own chunk instead of one after
 // the other (a chunk's imports are only known once it has arrived).
 import { posix, relative } from "node:path";
@@ -29,7 +29,8 @@ function staticImports(chunks: Readonly<Record<string, ChunkInfo>>, fileName: st
   return [...seen];
 }
 
-export function chunkPreloads(root: string): Plugin {
+/** `modules` (paths in the project) are the lazily loaded modules the list names; the entry asks for no others. */
+export function chunkPreloads(root: string, modules: readonly string[]): Plugin {
   return {
     name: "qiv-chunk-preloads",
     apply: "build",
@@ -39,9 +40,10 @@ export function chunkPreloads(root: string): Plugin {
       const preloads: Record<string, string[]> = {};
       for (const lazy of Object.values(chunks)) {
         if (!lazy.isDynamicEntry || !lazy.facadeModuleId) continue;
+        const id = relative(root, lazy.facadeModuleId).split("\\").join("/");
+        if (!modules.includes(id)) continue;
         const files = staticImports(chunks, lazy.fileName, chunk.fileName);
         if (files.length === 0) continue;
-        const id = relative(root, lazy.facadeModuleId).split("\\").join("/");
         preloads[id] = files.map((file) => `./${posix.relative(posix.dirname(chunk.fileName), file)}`);
       }
       const edited = (meta as unknown as { magicString?: { replaceAll(from: string, to: string): unknown } })

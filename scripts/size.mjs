@@ -27,8 +27,9 @@ export const budgets = [
   // the onboarding tour and the spoiler intro 4 KB, the alert menu and the alert settings 6 KB, the matches menu 7.5 KB,
   // the highlight player with its carousel and card and the switch layers 7 KB, the alert stack with its cards and the
   // on-air tap areas 5 KB, the white label's controls, statistics menus and highlight card 8 KB, the gallery of drawn
-  // on-air graphics 3 KB, the tab row with the statistics menu 7 KB, the table, group tables and player panel 9 KB.
-  { label: "IIFE, one script with every part", files: ["qiv-overlay.iife.js"], limitKb: 257 },
+  // on-air graphics 3 KB, the tab row with the statistics menu 7 KB, the table, group tables and player panel 9 KB,
+  // the start in steps with the interfaces' start-up look 1.5 KB.
+  { label: "IIFE, one script with every part", files: ["qiv-overlay.iife.js"], limitKb: 258.5 },
   { label: "web player, without hls.js", files: ["qiv-web-player.js"], limitKb: 8 },
   {
     label: "hls.js beside the web player, loaded while the module starts",

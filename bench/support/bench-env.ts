@@ -79,3 +79,22 @@ export async function openBenchEnv(dir = distDir): Promise<BenchEnv | undefined>
 
 export const readRecord = (page: Page): Promise<PageRecord> =>
   page.evaluate(() => (window as unknown as { bench: PageRecord }).bench);
+
+/**
+ * Waits until the page has drawn the interface, through the page's own promise
+ * and a bare protocol call: Playwright's waiting functions first put their
+ * helper script into the page, which at 6x holds the main thread for about
+ * 150 ms in the middle of the start-up being measured.
+ */
+export async function waitUntilShown(page: Page, timeoutMs = 30_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { exceptionDetails } = await cdp.send("Runtime.evaluate", {
+      expression: `Promise.race([window.bench.whenShown, new Promise((_, reject) => setTimeout(() => reject(new Error("the interface never showed")), ${timeoutMs}))])`,
+      awaitPromise: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -21,6 +21,9 @@ export interface PageMarks {
   mount?: number;
   mounted?: number;
   ready?: number;
+  /** The interface's root in the document. */
+  inserted?: number;
+  /** The first frame drawn with the interface's root in it. */
   shown?: number;
   attach?: number;
   prepare?: number;
@@ -42,9 +45,27 @@ const watchScript = `
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
   const roots = [document.getElementById("module")];
+  let shown = () => {};
+  bench.whenShown = new Promise((resolve) => (shown = resolve));
   const check = () => {
-    if (bench.marks.shown !== undefined) return;
-    if (roots.some((root) => root.querySelector("[data-interface]"))) bench.marks.shown = performance.now();
+    if (bench.marks.inserted !== undefined) return;
+    if (!roots.some((root) => root.querySelector("[data-interface]"))) return;
+    bench.marks.inserted = performance.now();
+    // Shown once the frame that holds it has been drawn: a task posted from the frame's callback
+    // runs after it; at the highest priority, so that it comes before the tasks the module posted.
+    requestAnimationFrame(() => {
+      const mark = () => {
+        bench.marks.shown = performance.now();
+        shown();
+      };
+      if (window.scheduler && window.scheduler.postTask) {
+        window.scheduler.postTask(mark, { priority: "user-blocking" });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = mark;
+      channel.port2.postMessage(null);
+    });
   };
   const observer = new MutationObserver(check);
   observer.observe(roots[0], { childList: true, subtree: true });

@@ -78,7 +78,8 @@ export function createBrowserPlatform(
     platformViews: options.platformViews,
     lifecycle: options.lifecycle ?? lifecycle!,
     keys: options.keys ?? keys!,
-    preferences: options.preferences ?? new StoragePreferences(StoragePreferences.localStorageOf(global)),
+    // Opening the page's storage takes a while: it waits for the first preference read or written.
+    preferences: options.preferences ?? new StoragePreferences(() => StoragePreferences.localStorageOf(global)),
     fetch: options.fetch ?? browserFetch(global),
     webSocket: options.webSocket ?? browserWebSocket(global),
     os: checkedOs(options.os),

@@ -1,9 +1,13 @@
 import { render } from "preact";
+import { log } from "../core/log";
+import { platform } from "../core/platform";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { ModuleStylesContext } from "../ui/generic/styles/module-styles";
+import { afterNextPaint } from "./after-next-paint";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
+import type { HeldLifecycle } from "./held-lifecycle";
 import { moduleShadowRoot } from "./module-shadow-root";
 import type { QivLogic } from "./qiv-logic";
 import { createQivLogic, loadChosenInterface, QivMobilePackage } from "./qiv-mobile-package";
@@ -19,31 +23,52 @@ export interface RunningModule {
 /**
  * The program entry: installs the error hook, makes the state object tree
  * (which greets the host) and renders the root into the module's shadow root
- * inside `element`; `stop` leaves `element` as it found it.
+ * inside `element`; `stop` leaves `element` as it found it. The start goes in
+ * steps: the first frame shows the chosen interface's start-up look (its
+ * settings come with the host's first answer); after it has been drawn come
+ * the inner level of the tree, the host's lifecycle (held by `lifecycle` until
+ * then), the REST requests and the whole root.
  */
-export function main(element: HTMLElement): RunningModule {
+export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningModule {
   const removeHook = installErrorHook(window);
+  // Measured before the module's own elements are in the page, while its layout is still clean:
+  // the first frame's builds read this measure (one per task) instead of laying the page out again.
+  platform().windowMetrics.size();
   const root = moduleShadowRoot(element);
   let logic: QivLogic | undefined;
-  // Mount in small steps: the backend's data and the partner's files are asked for once the
-  // chosen interface has arrived, so that nothing heavy runs before the first content.
   let firstContentShown = () => {};
   const firstContent = new Promise<void>((resolve) => {
     firstContentShown = resolve;
   });
   let stopWaiting = () => {};
+  let cancelStart = () => {};
   try {
-    logic = createQivLogic(startUpInformation, firstContent);
-    stopWaiting = loadChosenInterface(logic.get(TakerApiState), firstContentShown);
-    render(
-      <ModuleStylesContext.Provider value={root.styles}>
-        <ErrorBoundary>
-          <QivMobilePackage logic={logic} />
-        </ErrorBoundary>
-      </ModuleStylesContext.Provider>,
-      root.container,
-    );
+    const tree = createQivLogic(startUpInformation, firstContent, true);
+    logic = tree;
+    const renderRoot = (started: boolean) =>
+      render(
+        <ModuleStylesContext.Provider value={root.styles}>
+          <ErrorBoundary>
+            <QivMobilePackage logic={tree} started={started} />
+          </ErrorBoundary>
+        </ModuleStylesContext.Provider>,
+        root.container,
+      );
+    renderRoot(false);
+    cancelStart = afterNextPaint(() => {
+      // Its start costs the first frame time; it loads while the rest is made.
+      stopWaiting = loadChosenInterface(tree.get(TakerApiState));
+      try {
+        tree.placeInner();
+      } catch (error) {
+        log.error(error);
+      }
+      lifecycle?.release();
+      firstContentShown();
+      renderRoot(true);
+    });
   } catch (error) {
+    cancelStart();
     stopWaiting();
     render(null, root.container);
     root.host.remove();
@@ -55,6 +80,7 @@ export function main(element: HTMLElement): RunningModule {
   return {
     logic: running,
     stop() {
+      cancelStart();
       stopWaiting();
       render(null, root.container);
       root.host.remove();

@@ -9,6 +9,7 @@ import { whiteLabelTakerIds } from "../logic/host/taker-api-state";
 import { ActiveUi } from "../logic/navigation/active-ui";
 import { NavigationState } from "../logic/navigation/navigation-state";
 import { TrackingState } from "../logic/tracking/tracking-state";
+import { AppState } from "../logic/viewing/app-state";
 import { createBridgePair } from "./bridge-pair";
 import { type MountedModule, mount, mountModule } from "./mount";
 
@@ -57,6 +58,40 @@ describe("mount", { timeout: 15_000 }, () => {
     await sendSettings({ takerId: "partner-a" });
     await vi.waitFor(() => expect(area()?.querySelector("[data-interface]")).not.toBeNull(), interfaceLoad);
     expect(hostCalls.filter((call) => call.method === "onReady")).toHaveLength(1);
+  });
+
+  it("with settings at once, shows the interface's start-up look before the state objects behind it, then the interface", async () => {
+    overlay!.unmount();
+    const [moduleEnd, hostEnd] = createBridgePair();
+    host = hostEnd;
+    host.setHandler("qiv/settings", (call) => {
+      hostCalls.push(call);
+      if (call.method === "onReady") void sendSettings({ takerId: "partner-a" });
+      return call.method === "isTvPlatform" ? false : null;
+    });
+    const mounted = mountModule(element, { bridge: moduleEnd, endpoints: testEndpoints(), fetch: noNetwork });
+    overlay = mounted;
+    const shadowRoot = element.querySelector("[data-qiv-overlay]")!.shadowRoot!;
+    const first = await new Promise<{ name: string | null; cover: boolean; viewingState: boolean }>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const root = area()?.querySelector("[data-interface]");
+        if (!root) return;
+        observer.disconnect();
+        resolve({
+          name: root.getAttribute("data-interface"),
+          cover: root.querySelector("[data-testid='initial-loading']") !== null,
+          viewingState: mounted.logic.isCreated(AppState),
+        });
+      });
+      observer.observe(shadowRoot, { childList: true, subtree: true });
+    });
+    expect(first).toEqual({ name: "client", cover: true, viewingState: false });
+    await vi.waitFor(
+      () => expect(area()?.querySelector("[data-interface] [data-layer]")).not.toBeNull(),
+      interfaceLoad,
+    );
+    expect(mounted.logic.isCreated(AppState)).toBe(true);
+    expect(hostCalls[0]?.method).toBe("onReady");
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { setPlatform } from "../core/platform";
 import { settingsChannelName } from "../logic/host/qiv-native-calls";
 import { createBrowserPlatform, type MountOptions } from "./browser-platform";
+import { HeldLifecycle } from "./held-lifecycle";
 import { main } from "./main";
 import type { QivLogic } from "./qiv-logic";
 
@@ -40,10 +41,12 @@ export function mountModule(element: HTMLElement, options: MountOptions): Mounte
   const browser = createBrowserPlatform(element, options ?? ({} as MountOptions));
   mounted = true;
   let active = true;
-  setPlatform(browser.platform);
+  // The state objects hear of the lifecycle once they are all made, after the first frame.
+  const lifecycle = new HeldLifecycle(browser.platform.lifecycle);
+  setPlatform({ ...browser.platform, lifecycle });
   let running: ReturnType<typeof main> | undefined;
   try {
-    running = main(element);
+    running = main(element, lifecycle);
     browser.start();
   } catch (error) {
     release();
@@ -53,6 +56,7 @@ export function mountModule(element: HTMLElement, options: MountOptions): Mounte
   function release() {
     active = false;
     running?.stop();
+    lifecycle.dispose();
     browser.platform.bridge.setHandler(settingsChannelName, undefined);
     browser.dispose();
     setPlatform(undefined);

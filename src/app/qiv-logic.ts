@@ -36,6 +36,11 @@ export interface QivLogicOptions {
   readonly requestsAfter?: Promise<void>;
   /** The chunk of the alert states; the module's own unless a test gives another. */
   readonly alertsPart?: LazyPart<AlertStates>;
+  /**
+   * Whether the inner level's objects wait for `placeInner` (the module's
+   * first frame comes first); a lookup before it still makes its object.
+   */
+  readonly placeInnerLater?: boolean;
 }
 
 const entry = <T>(
@@ -237,16 +242,24 @@ export class QivLogic implements StateLookup {
   constructor(private readonly options: QivLogicOptions) {
     this.alerts = options.alertsPart ?? alertsPart;
     this.tree = new StateTree(outerEntries(options), innerEntries(options, this.alerts.value), options.onCreate);
-    // The first lookup makes the host state, which opens the host channel and greets the host.
+    // The first lookup makes the host state, which opens the host channel and greets the host;
+    // the REST client next, as the inner level's first object would make it: the host's first
+    // settings may need it before the inner level is placed.
     this.taker = this.tree.get(TakerApiState);
+    this.tree.get(RestState);
     this.taker.prepareFeatures = (features) => this.prepareFeatures(features);
     this.features = this.taker.features;
-    this.tree.rebuild(innerEntries(options, this.alertStatesFor(this.features)));
+    this.tree.rebuild(innerEntries(options, this.alertStatesFor(this.features)), undefined, !options.placeInnerLater);
     this.taker.addListener(this.takerListener);
     // The overlay shown again is the next need of an alert chunk that did not load.
     this.stopLifecycle = platform().lifecycle.listen((state) => {
       if (state === "resumed") this.retryAlerts();
     });
+  }
+
+  /** Makes the inner level's objects that are not lazy, in their order, where they waited for it. */
+  placeInner(): void {
+    this.tree.placeWaiting();
   }
 
   /** Moves on each time the inner level changes shape; the screen tree below is then built anew. */

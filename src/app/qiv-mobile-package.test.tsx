@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { importInterfaceChunks, interfaceImportTimeoutMs } from "../../test/support/interface-chunks";
 import { ChangeNotifier } from "../core/change-notifier";
 import { L, LanguageFallback, setLanguage } from "../ui/generic/localization/language";
-import { clientInterface, loadChosenInterface, onLanguageJson, whiteLabelInterface } from "./qiv-mobile-package";
+import { clientInterface, whiteLabelInterface } from "./interface-modules";
+import { loadChosenInterface, onLanguageJson } from "./qiv-mobile-package";
 
 describe("the root's language callback", () => {
   beforeAll(importInterfaceChunks, interfaceImportTimeoutMs);

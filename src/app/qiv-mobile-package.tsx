@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { Listenable } from "../core/change-notifier";
 import type { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
@@ -5,9 +6,11 @@ import type { LanguageTable } from "../logic/localization/localization-update-st
 import { trackingInfoController } from "../logic/tracking/tracking-info-controller";
 import { lazyComponent } from "../ui/generic/lazy/lazy-component";
 import { LanguageJson, setLanguage } from "../ui/generic/localization/language";
-import { useSelect } from "../ui/generic/state-hooks";
+import { useRead, useSelect } from "../ui/generic/state-hooks";
 import { App } from "./app-frame";
 import { preloadImportsOf } from "./chunk-preloads";
+import { clientInterface, whiteLabelInterface } from "./interface-modules";
+import { InterfaceStartUp } from "./interface-start-up";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";
 
@@ -20,21 +23,23 @@ export function onLanguageJson(map: LanguageTable, languageCode?: string): Langu
 
 /**
  * The state object tree of the module, with the language and analytics
- * callbacks of its root. Its REST requests wait for `firstContent` when given.
+ * callbacks of its root. Its REST requests wait for `firstContent` when given;
+ * with `placeInnerLater` its inner level waits for `QivLogic.placeInner`.
  */
-export function createQivLogic(startUpInformation: StartUpInformation, firstContent?: Promise<void>): QivLogic {
+export function createQivLogic(
+  startUpInformation: StartUpInformation,
+  firstContent?: Promise<void>,
+  placeInnerLater = false,
+): QivLogic {
   return new QivLogic({
     startUpInformation,
     onLanguageJson,
     onTrackingInfo: (text) => trackingInfoController.add(text),
     requestsAfter: firstContent,
+    placeInnerLater,
   });
 }
 
-// Each interface is a chunk of its own: a partner's page loads only the one it gets.
-// Their paths in the project name them in the ES build's list of what each chunk imports.
-export const clientInterface = "src/ui/client/vyr-app-content.tsx";
-export const whiteLabelInterface = "src/ui/white-label/qiv-app-content.tsx";
 const LazyVyrAppContent = lazyComponent(() =>
   import("../ui/client/vyr-app-content").then((module) => module.VyrAppContent),
 );
@@ -45,12 +50,11 @@ const LazyQivAppContent = lazyComponent(() =>
 /**
  * Loads the chosen interface's chunk as soon as the host's settings tell which
  * one the partner gets, without waiting for the screens to ask for it, and
- * calls `onLoaded` once it has arrived (or failed): from then on the first
- * content shows. Returns the way to stop waiting.
+ * calls `onLoaded` once it has arrived (or failed). Returns the way to stop waiting.
  */
 export function loadChosenInterface(
   taker: Listenable & Pick<TakerApiState, "isWhiteLabelTaker">,
-  onLoaded: () => void,
+  onLoaded: () => void = () => {},
 ): () => void {
   const listener = () => {
     const whiteLabel = taker.isWhiteLabelTaker;
@@ -66,20 +70,49 @@ export function loadChosenInterface(
 
 /**
  * The content of the 16:9 area: nothing until the host's settings say which
- * interface the partner gets, then that one, once its chunk is there; rebuilt
- * only when the choice changes.
+ * interface the partner gets, then that one, once its chunk is there (its
+ * start-up look until then, nothing after a failed load); rebuilt only when
+ * the choice changes.
  */
 export function AppContent() {
   const whiteLabel = useSelect(TakerApiState, (taker) => taker.isWhiteLabelTaker);
+  const [failed, setFailed] = useState(false);
   if (whiteLabel === undefined) return null;
-  return whiteLabel ? <LazyQivAppContent /> : <LazyVyrAppContent />;
+  const fallback = failed ? null : <InterfaceStartUp whiteLabel={whiteLabel} />;
+  const onLoadFailed = () => setFailed(true);
+  return whiteLabel ? (
+    <LazyQivAppContent fallback={fallback} onLoadFailed={onLoadFailed} />
+  ) : (
+    <LazyVyrAppContent fallback={fallback} onLoadFailed={onLoadFailed} />
+  );
 }
 
-/** The module's root: the state object tree around the app frame. */
-export function QivMobilePackage({ logic }: { logic: QivLogic }) {
+/**
+ * The area before the module has started: the chosen interface's start-up
+ * look, from the frame in which the host's settings tell which one. It follows
+ * the host state from its first build on, not after the first paint.
+ */
+function StartUpContent() {
+  const taker = useRead(TakerApiState);
+  const [whiteLabel, setWhiteLabel] = useState(() => taker.isWhiteLabelTaker);
+  useLayoutEffect(() => {
+    const listener = () => setWhiteLabel(taker.isWhiteLabelTaker);
+    taker.addListener(listener);
+    listener();
+    return () => taker.removeListener(listener);
+  }, [taker]);
+  return whiteLabel === undefined ? null : <InterfaceStartUp whiteLabel={whiteLabel} />;
+}
+
+/**
+ * The module's root: the state object tree around the app frame. Until
+ * `started` (the inner level of the tree is placed after the first frame)
+ * the area shows the chosen interface's start-up look.
+ */
+export function QivMobilePackage({ logic, started = true }: { logic: QivLogic; started?: boolean }) {
   return (
     <QivLogicScope logic={logic}>
-      <App content={<AppContent />} />
+      <App content={started ? <AppContent /> : <StartUpContent />} />
     </QivLogicScope>
   );
 }

@@ -85,4 +85,19 @@ describe("StoragePreferences", () => {
     expect(preferences.getString("userTrackingId")).toBe("x");
     expect(warned()).toEqual([]);
   });
+
+  it.each([
+    ["the page's storage", new LimitedStorage(1000)],
+    ["no storage", undefined],
+  ])("given the way to get it, opens %s once, at the first use, and keeps values there", (_case, storage) => {
+    const open = vi.fn(() => storage);
+    const preferences = new StoragePreferences(open);
+    expect(open).not.toHaveBeenCalled();
+    expect(preferences.getString("userTrackingId")).toBeUndefined();
+    preferences.setString("userTrackingId", "x");
+    expect(preferences.getString("userTrackingId")).toBe("x");
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(storage?.items.get("userTrackingId")).toBe(storage ? "x" : undefined);
+    expect(warned()).toEqual([]);
+  });
 });

@@ -19,7 +19,22 @@ export class StoragePreferences implements Preferences {
   /** Keys whose refusal has been logged; a queue written after every change would log each time. */
   private readonly refusalsLogged = new Set<string>();
 
-  constructor(private readonly storage: StorageLike | undefined) {}
+  private storageValue: StorageLike | undefined;
+  private openStorage: (() => StorageLike | undefined) | undefined;
+
+  /** `storage` may be given as the way to get it: then it is opened at the first use, not at the start. */
+  constructor(storage: StorageLike | undefined | (() => StorageLike | undefined)) {
+    if (typeof storage === "function") this.openStorage = storage;
+    else this.storageValue = storage;
+  }
+
+  private get storage(): StorageLike | undefined {
+    if (this.openStorage) {
+      this.storageValue = this.openStorage();
+      this.openStorage = undefined;
+    }
+    return this.storageValue;
+  }
 
   /** The page's localStorage, or nothing where reading it throws (sandboxed frames, disabled storage). */
   static localStorageOf(global: { readonly localStorage?: StorageLike }): StorageLike | undefined {

@@ -50,7 +50,7 @@ interface Started {
 }
 let started: Started | undefined;
 
-function start(alerts?: LazyPart<AlertStates>): Started {
+function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false): Started {
   backend.control.clearRequests();
   const sockets: WebSocketLike[] = [];
   const test = createTestPlatform({
@@ -71,6 +71,7 @@ function start(alerts?: LazyPart<AlertStates>): Started {
       objects.set(name, [...(objects.get(name) ?? []), object]);
     },
     alertsPart: alerts,
+    placeInnerLater,
   });
   started = { test, host, logic, made, objects, languages };
   return started;
@@ -137,6 +138,46 @@ describe("the state object tree", { timeout: 20_000 }, () => {
     expect(app.matchEventState).toBe(s.logic.get(MatchEventState));
     expect(app.trackingState).toBe(s.logic.get(TrackingState));
     expect(s.made).toEqual(firstBuild);
+  });
+
+  it("placed later, makes the host state and the REST client first, the rest in the same order on placing", async () => {
+    const s = start(undefined, true);
+    expect(s.made).toEqual(["TakerApiState", "RestState"]);
+    expect(s.logic.entryNames).toEqual(withoutAlerts);
+    await vi.waitFor(() => expect(s.host.methods()).toContain("onReady"));
+    // The settings need the REST client before the rest is placed.
+    await s.host.sendSettings({ takerId: demoTakerId, features: featuresJson(true, { menu_alerts: false }) });
+    expect(s.logic.get(TakerApiState).restState).toBe(s.logic.get(RestState));
+    expect(s.made).toEqual(["TakerApiState", "RestState"]);
+
+    s.logic.placeInner();
+    s.logic.placeInner();
+    expect(s.made).toEqual(firstBuild);
+    expect(s.logic.get(AppState).matchEventState).toBe(s.logic.get(MatchEventState));
+    await s.logic.get(TakerApiState).featuresFuture;
+    expect(s.made).toEqual(firstBuild);
+  });
+
+  it("placed later, still makes an object looked up before the placing, and the others after it", () => {
+    const s = start(undefined, true);
+    const tracking = s.logic.get(TrackingState);
+    expect(s.made).toEqual([
+      "TakerApiState",
+      "RestState",
+      "WebSocketClient",
+      "DomainState",
+      "NavigationState",
+      "AppState",
+      "TrackingState",
+    ]);
+    s.logic.placeInner();
+    expect(s.logic.get(TrackingState)).toBe(tracking);
+    expect(s.made.slice(7)).toEqual([
+      "MatchEventState",
+      "HighlightState",
+      "EventTimelineState",
+      "LocalizationUpdateState",
+    ]);
   });
 
   it("keeps every object when the flags arrive with the alert menu off", async () => {

@@ -71,7 +71,10 @@ export class MountedClient {
   async start(): Promise<void> {
     await this.host.invoke("qiv/settings", "setSettings", JSON.stringify(settingsJson({ takerId: "partner" })));
     await this.overlay.logic.get(TakerApiState).featuresFuture;
-    await vi.waitFor(() => expect(this.shadowRoot.querySelectorAll(".qiv-layer").length).toBeGreaterThan(2));
+    // The interface's chunk is asked for after the first frame; a busy machine can take many seconds to serve it.
+    await vi.waitFor(() => expect(this.shadowRoot.querySelectorAll(".qiv-layer").length).toBeGreaterThan(2), {
+      timeout: 18_000,
+    });
     // The host's TV answer is in once the frame shows it.
     await vi.waitFor(() => expect(this.calls.some((call) => call.method === "isTvPlatform")).toBe(true));
   }

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from "preact/hooks";
 import { TrackingState } from "../../logic/tracking/tracking-state";
-import { cssColor } from "../generic/design/color";
 import { QivDesign } from "../generic/design/qiv-design";
 import { InterfaceRoot } from "../generic/layout/interface-root";
 import { type Layer, LayerStack } from "../generic/layout/layer-stack";
@@ -11,6 +10,7 @@ import { MainMatchVideoWidget } from "../generic/video/main-match-video-widget";
 import { VideoTapDetector } from "../generic/video/video-tap-detector";
 import { WhiteLabelDesignData } from "./design/white-label-design-data";
 import { loadWhiteLabelFont } from "./design/white-label-font";
+import { whiteLabelTheme } from "./design/white-label-theme";
 import {
   MatchesMenuSlot,
   QivVideoControlsSlot,
@@ -19,10 +19,6 @@ import {
 } from "./white-label-lazy-layers";
 
 const whiteLabelDesign = new WhiteLabelDesignData();
-
-const whiteLabelTheme: Readonly<Record<string, string>> = {
-  "--qiv-theme-secondary": cssColor(0xffec008c),
-};
 
 const videoLayers: readonly Layer[] = [
   { name: "MainMatchVideoWidget", render: () => <MainMatchVideoWidget /> },

@@ -8,13 +8,25 @@ import css from "./video.css?inline";
  * colour (or the one given), turned by CSS so that no frame renders a component.
  */
 export function VideoProgressIndicator({ color: given }: { color?: Color } = {}) {
-  useStyleSheet(css);
   const primary = useQivDesign().qivPrimary.base;
-  const color = cssColor(given ?? primary);
+  return <VideoProgressRing color={given ?? primary} />;
+}
+
+/** The same spinner in `color`, where no design is there yet (the module's first frame). */
+export function VideoProgressRing({ color }: { color: Color }) {
+  useStyleSheet(css);
   return (
     <div class="qiv-video-progress" role="progressbar" aria-busy="true">
       <svg class="qiv-video-progress__ring" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
-        <circle cx="18" cy="18" r="16" fill="none" stroke={color} stroke-width="4" stroke-dasharray="75 100" />
+        <circle
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke={cssColor(color)}
+          stroke-width="4"
+          stroke-dasharray="75 100"
+        />
       </svg>
     </div>
   );

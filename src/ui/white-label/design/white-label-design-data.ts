@@ -25,8 +25,9 @@ import {
 import type { TextStyle } from "../../generic/design/text-style";
 import { L } from "../../generic/localization/language";
 import { whiteLabelFontFamily } from "./white-label-font";
+import { whiteLabelAccent } from "./white-label-theme";
 
-const accentPink: Color = 0xffec008c;
+const accentPink: Color = whiteLabelAccent;
 const lightGrey: Color = 0xffebebeb;
 const paleGrey: Color = 0xffededed;
 const nearBlack: Color = 0xff242424;
