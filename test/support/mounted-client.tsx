@@ -15,6 +15,20 @@ import { TakerMatchType } from "../../src/video/models/taker-match-type";
 import { featureFileJson, settingsJson } from "./host-fixtures";
 import { testEndpoints } from "./test-platform";
 
+/**
+ * Imports the chunks a mounted client asks for after its first frame and once
+ * the page is idle (the client interface, its menu column, the close buttons):
+ * for a file's `beforeAll`, since a busy machine can take longer to serve their
+ * first import than a test waits for what they show.
+ */
+export function prefetchClientChunks(): Promise<unknown> {
+  return Promise.all([
+    import("../../src/ui/client/vyr-app-content"),
+    import("../../src/ui/client/menu/vyr-menu"),
+    import("../../src/ui/client/close-button/qiv-close-button"),
+  ]);
+}
+
 /** The module mounted as a page that runs it mounts it, answering the host channel itself. */
 export class MountedClient {
   readonly element = document.createElement("div");

@@ -1,11 +1,12 @@
 import { page, userEvent } from "vitest/browser";
 import { fontsReady } from "../../../test/support/module-root";
-import { MountedClient } from "../../../test/support/mounted-client";
+import { MountedClient, prefetchClientChunks } from "../../../test/support/mounted-client";
 import { scriptedPlayerViews } from "../../../test/support/scripted-player-views";
 import { ActiveUi } from "../../logic/navigation/active-ui";
 
 describe("the client interface in Chromium", () => {
   let client: MountedClient | undefined;
+  beforeAll(prefetchClientChunks);
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { page, userEvent } from "vitest/browser";
 import { alertMatch, crestedDayOfMatches } from "../../../../test/support/alert-fixtures";
 import { fontsReady } from "../../../../test/support/module-root";
-import { MountedClient } from "../../../../test/support/mounted-client";
+import { MountedClient, prefetchClientChunks } from "../../../../test/support/mounted-client";
 import { AlertSettings } from "../../../logic/alerts/alert-settings";
 import { AlertSettingsState } from "../../../logic/alerts/alert-settings-state";
 import { DomainState } from "../../../logic/domain/domain-state";
@@ -18,7 +18,9 @@ describe("the alert menu in Chromium", { timeout: 60_000 }, () => {
   let client: MountedClient | undefined;
 
   // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.
-  beforeAll(() => Promise.all([LazyAlertMenuPage.prefetch(), LazyAlertSettingsPanel.prefetch()]));
+  beforeAll(() =>
+    Promise.all([prefetchClientChunks(), LazyAlertMenuPage.prefetch(), LazyAlertSettingsPanel.prefetch()]),
+  );
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});

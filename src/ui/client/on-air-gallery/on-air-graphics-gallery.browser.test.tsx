@@ -2,7 +2,7 @@ import { page } from "vitest/browser";
 import { awayClub } from "../../../../test/support/gallery-fakes";
 import { type GalleryScene, galleryScene } from "../../../../test/support/gallery-scene";
 import { fontsReady } from "../../../../test/support/module-root";
-import { MountedClient } from "../../../../test/support/mounted-client";
+import { MountedClient, prefetchClientChunks } from "../../../../test/support/mounted-client";
 import { ClubData } from "../../../logic/domain/matches/club-data";
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { clubJson } from "../../../logic/shared/fixtures";
@@ -28,6 +28,7 @@ afterEach(() => {
 
 describe("the gallery's layer in the client stack", () => {
   let client: MountedClient | undefined;
+  beforeAll(prefetchClientChunks);
   afterEach(() => {
     client?.dispose();
     client = undefined;

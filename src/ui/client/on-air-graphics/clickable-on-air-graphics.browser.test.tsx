@@ -1,7 +1,7 @@
 import { page } from "vitest/browser";
 import { dayOfMatches } from "../../../../test/support/alert-fixtures";
 import { fontsReady } from "../../../../test/support/module-root";
-import { MountedClient } from "../../../../test/support/mounted-client";
+import { MountedClient, prefetchClientChunks } from "../../../../test/support/mounted-client";
 import { scriptedPlayerViews } from "../../../../test/support/scripted-player-views";
 import { WebSocketClient } from "../../../logic/backend/web-socket-client";
 import { DomainState } from "../../../logic/domain/domain-state";
@@ -18,7 +18,9 @@ describe("the on-air tap areas in Chromium", () => {
   let client: MountedClient | undefined;
 
   // Their chunks are imported once, before the tests: a busy machine takes its time for the first import.
-  beforeAll(() => Promise.all([LazyAnimatedAlertList.prefetch(), LazyClickableOnAirGraphicsDirty.prefetch()]));
+  beforeAll(() =>
+    Promise.all([prefetchClientChunks(), LazyAnimatedAlertList.prefetch(), LazyClickableOnAirGraphicsDirty.prefetch()]),
+  );
 
   beforeEach(async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
