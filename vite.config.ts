@@ -3,7 +3,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { chunkPreloads } from "./scripts/chunk-preloads";
 import { thirdPartyNotices } from "./scripts/third-party-notices";
-import { clientInterface, whiteLabelInterface } from "./src/app/interface-modules";
+import { clientInterface, innerLevelModule, whiteLabelInterface } from "./src/app/interface-modules";
 
 // Chromium 68 is the engine of 2020 TVs; Safari 14 that of iOS WKWebViews.
 export const buildTarget = ["chrome68", "safari14"];
@@ -72,7 +72,11 @@ export default defineConfig(({ mode }) => {
     ...common,
     plugins: [
       ...common.plugins,
-      chunkPreloads(fileURLToPath(new URL(".", import.meta.url)), [clientInterface, whiteLabelInterface]),
+      chunkPreloads(fileURLToPath(new URL(".", import.meta.url)), [
+        clientInterface,
+        whiteLabelInterface,
+        innerLevelModule,
+      ]),
     ],
     build: {
       ...common.build,

@@ -14,14 +14,20 @@ export const distDir = fileURLToPath(new URL("../dist/", import.meta.url));
 export const manifestFile = ".vite/manifest.json";
 export const moduleEntry = "src/app/index.ts";
 
+/** The state objects after the host state, fetched as soon as the first frame is drawn. */
+export const innerLevel = "src/app/inner-level.ts";
 export const clientInterface = "src/ui/client/vyr-app-content.tsx";
 export const whiteLabelInterface = "src/ui/white-label/qiv-app-content.tsx";
 
 /** Budgets in KB of gzip; `entries` are keys of the ES build's manifest, `files` paths in dist/. */
 export const budgets = [
-  // What a page loads before the first screen of one interface shows.
-  { label: "ES entry with the client interface", entries: [moduleEntry, clientInterface], limitKb: 90 },
-  { label: "ES entry with the white-label interface", entries: [moduleEntry, whiteLabelInterface], limitKb: 90 },
+  // What a page loads before the first screen of one interface shows, with the state objects behind it.
+  { label: "ES entry with the client interface", entries: [moduleEntry, innerLevel, clientInterface], limitKb: 90 },
+  {
+    label: "ES entry with the white-label interface",
+    entries: [moduleEntry, innerLevel, whiteLabelInterface],
+    limitKb: 90,
+  },
   // Holds every screen and both fonts: the IIFE build inlines every import(); the statistics screens are 14 KB,
   // the more menu with its pickers 5 KB, the timeline with the control bar's place 10 KB, the control bar's buttons 4 KB,
   // the onboarding tour and the spoiler intro 4 KB, the alert menu and the alert settings 6 KB, the matches menu 7.5 KB,
@@ -112,10 +118,10 @@ export function composition(dir, files) {
     .sort((a, b) => b.rawBytes - a.rawBytes);
 }
 
-/** The ES build's chunks that load later than the entry and the client interface, through import(), with their gzip sizes. */
+/** The ES build's chunks that load later than the entry, the state objects and the client interface, through import(), with their gzip sizes. */
 export function lazyChunks(dir = distDir) {
   const manifest = readManifest(dir);
-  const initial = new Set(initialFiles(manifest, [moduleEntry, clientInterface]));
+  const initial = new Set(initialFiles(manifest, [moduleEntry, innerLevel, clientInterface]));
   return Object.entries(manifest)
     .filter(([, chunk]) => chunk.file.endsWith(".js") && !initial.has(chunk.file))
     .map(([key, chunk]) => ({ key, file: chunk.file, gzipBytes: gzipSize(readFileSync(join(dir, chunk.file))) }))
@@ -135,7 +141,7 @@ function report() {
     const verdict = result.over ? "OVER BUDGET" : "ok";
     console.log(`${result.label}: ${kb(result.gzipBytes)} gzip (budget ${result.limitKb} KB) ${verdict}`);
   }
-  const initial = initialFiles(readManifest(), [moduleEntry, clientInterface]);
+  const initial = initialFiles(readManifest(), [moduleEntry, innerLevel, clientInterface]);
   console.log(`\nES entry with the client interface (${initial.join(", ")}) by folder, raw and estimated gzip:`);
   for (const { folder, rawBytes, gzipBytes } of composition(distDir, initial)) {
     if (rawBytes < 512) continue;

@@ -4,6 +4,7 @@ import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { App } from "./app-frame";
 import { ElementWindowMetrics } from "./element-window-metrics";
+import * as innerLevel from "./inner-level";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";
 
@@ -33,6 +34,7 @@ describe("the app frame's directional navigation in a real browser", () => {
     test.host.setHandler("qiv/settings", (call) => (call.method === "isTvPlatform" ? tv : null));
     logic = new QivLogic({
       startUpInformation: new StartUpInformation(),
+      innerLevel,
       onLanguageJson: () => {},
       onTrackingInfo: () => {},
     });

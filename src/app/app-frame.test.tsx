@@ -6,6 +6,7 @@ import { PlatformException } from "../core/method-call";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { NavigationModeContext } from "../ui/generic/navigation-mode";
 import { App } from "./app-frame";
+import * as innerLevel from "./inner-level";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";
 
@@ -36,6 +37,7 @@ describe("the app frame", () => {
     });
     logic = new QivLogic({
       startUpInformation: new StartUpInformation(),
+      innerLevel,
       onLanguageJson: () => {},
       onTrackingInfo: () => {},
     });

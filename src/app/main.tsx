@@ -8,6 +8,7 @@ import { afterNextPaint } from "./after-next-paint";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
 import type { HeldLifecycle } from "./held-lifecycle";
+import { type InnerLevel, whenInnerLevelLoaded } from "./inner-level-part";
 import { moduleShadowRoot } from "./module-shadow-root";
 import type { QivLogic } from "./qiv-logic";
 import { createQivLogic, loadChosenInterface, QivMobilePackage } from "./qiv-mobile-package";
@@ -25,9 +26,9 @@ export interface RunningModule {
  * (which greets the host) and renders the root into the module's shadow root
  * inside `element`; `stop` leaves `element` as it found it. The start goes in
  * steps: the first frame shows the chosen interface's start-up look (its
- * settings come with the host's first answer); after it has been drawn come
- * the inner level of the tree, the host's lifecycle (held by `lifecycle` until
- * then), the REST requests and the whole root.
+ * settings come with the host's first answer); once it has been drawn and the
+ * inner level's chunk is in come that level, the host's lifecycle (held by
+ * `lifecycle` until then), the REST requests and the whole root.
  */
 export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningModule {
   const removeHook = installErrorHook(window);
@@ -42,9 +43,12 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
   });
   let stopWaiting = () => {};
   let cancelStart = () => {};
+  let stopLoading = () => {};
   try {
-    const tree = createQivLogic(startUpInformation, firstContent, true);
+    const tree = createQivLogic(startUpInformation, firstContent);
     logic = tree;
+    let painted = false;
+    let level: InnerLevel | undefined;
     const renderRoot = (started: boolean) =>
       render(
         <ModuleStylesContext.Provider value={root.styles}>
@@ -54,21 +58,31 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
         </ModuleStylesContext.Provider>,
         root.container,
       );
-    renderRoot(false);
-    cancelStart = afterNextPaint(() => {
-      // Its start costs the first frame time; it loads while the rest is made.
-      stopWaiting = loadChosenInterface(tree.get(TakerApiState));
+    const start = () => {
+      if (!painted || !level) return;
       try {
-        tree.placeInner();
+        tree.placeInner(level);
       } catch (error) {
         log.error(error);
       }
       lifecycle?.release();
       firstContentShown();
       renderRoot(true);
+    };
+    renderRoot(false);
+    cancelStart = afterNextPaint(() => {
+      // Their code would cost the first frame time: it is asked for once that frame is drawn.
+      stopWaiting = loadChosenInterface(tree.get(TakerApiState));
+      stopLoading = whenInnerLevelLoaded((loaded) => {
+        level = loaded;
+        start();
+      });
+      painted = true;
+      start();
     });
   } catch (error) {
     cancelStart();
+    stopLoading();
     stopWaiting();
     render(null, root.container);
     root.host.remove();
@@ -81,6 +95,7 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
     logic: running,
     stop() {
       cancelStart();
+      stopLoading();
       stopWaiting();
       render(null, root.container);
       root.host.remove();

@@ -6,6 +6,7 @@ import { HighlightState } from "../logic/highlights/highlight-state";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
 import { useRead } from "../ui/generic/state-hooks";
+import * as innerLevel from "./inner-level";
 import { QivLogic } from "./qiv-logic";
 import { QivLogicScope } from "./qiv-logic-scope";
 
@@ -36,6 +37,7 @@ describe("the state object tree's scope", () => {
     test.host.setHandler("qiv/settings", () => null);
     logic = new QivLogic({
       startUpInformation: new StartUpInformation(),
+      innerLevel,
       onLanguageJson: () => {},
       onTrackingInfo: () => {},
     });

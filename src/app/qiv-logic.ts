@@ -1,35 +1,20 @@
 import type { Listener } from "../core/change-notifier";
 import type { LazyPart } from "../core/lazy-part";
-import { log } from "../core/log";
 import { platform } from "../core/platform";
 import { type AlertStates, alertsPart } from "../logic/alerts/alerts-part";
 import { RestState } from "../logic/backend/rest-state";
-import { makeClient, WebSocketClient } from "../logic/backend/web-socket-client";
-import { DomainState } from "../logic/domain/domain-state";
-import { MatchEventState } from "../logic/events/match-event-state";
-import { HighlightState } from "../logic/highlights/highlight-state";
-import { SingleVideoHighlightState } from "../logic/highlights/single-video-highlight-state";
 import { QivFeatureSources } from "../logic/host/qiv-feature-sources";
 import { featureKeys, QivFeatures } from "../logic/host/qiv-features";
 import { StartUpInformation } from "../logic/host/start-up-information";
 import { TakerApiState } from "../logic/host/taker-api-state";
-import { type LanguageTable, LocalizationUpdateState } from "../logic/localization/localization-update-state";
-import { EventTimelineState } from "../logic/match/event-timeline-state";
-import { GraphicsEventState } from "../logic/match/graphics-event-state";
-import type { MatchState } from "../logic/match/match-state";
 import { NavigationState } from "../logic/navigation/navigation-state";
-import { TrackingState } from "../logic/tracking/tracking-state";
-import { AppState } from "../logic/viewing/app-state";
-import { HeadlessMatchMaximize } from "../logic/viewing/headless-match-maximize";
 import type { StateLookup, StateType } from "../logic/viewing/state-build-context";
-import { type StateEntry, StateTree } from "./state-tree";
+import type { InnerLevelOptions } from "./inner-level";
+import type { InnerLevel } from "./inner-level-part";
+import { type StateEntry, StateTree, stateEntry } from "./state-tree";
 
-export interface QivLogicOptions {
+export interface QivLogicOptions extends InnerLevelOptions {
   readonly startUpInformation: StartUpInformation;
-  /** Installs a loaded language table with its language code; handed to the localization loading. */
-  readonly onLanguageJson: (table: LanguageTable, languageCode: string | undefined) => unknown;
-  /** Receives the address of each analytics request sent; handed to usage analytics. */
-  readonly onTrackingInfo: (text: string) => void;
   /** Told of each object as it is made, with its type's name. */
   readonly onCreate?: (name: string, object: unknown) => void;
   /** What the REST requests wait for (the module's first content); none: they go out at once. */
@@ -37,19 +22,19 @@ export interface QivLogicOptions {
   /** The chunk of the alert states; the module's own unless a test gives another. */
   readonly alertsPart?: LazyPart<AlertStates>;
   /**
-   * Whether the inner level's objects wait for `placeInner` (the module's
-   * first frame comes first); a lookup before it still makes its object.
+   * The inner level's code, where the caller has it at hand: the level is
+   * declared at once. Without it the level is empty until `placeInner` gets it
+   * (the module's first frame comes first, and its chunk loads meanwhile).
+   */
+  readonly innerLevel?: InnerLevel;
+  /**
+   * With `innerLevel`: whether its objects wait for `placeInner`; a lookup
+   * before it still makes its object.
    */
   readonly placeInnerLater?: boolean;
 }
 
-const entry = <T>(
-  type: StateType<T>,
-  name: string,
-  kind: StateEntry["kind"],
-  lazy: boolean,
-  create: StateEntry<T>["create"],
-): StateEntry<T> => ({ type, name, kind, lazy, create });
+const entry = stateEntry;
 
 /** The outer level: placed once. */
 function outerEntries(options: QivLogicOptions): StateEntry[] {
@@ -63,146 +48,6 @@ function outerEntries(options: QivLogicOptions): StateEntry[] {
       taker.restState = rest;
       rest.requestsAfter = options.requestsAfter;
       return rest;
-    }),
-  ];
-}
-
-/** The inner level for the feature flags: the alert entries only with the alert menu on and its chunk loaded. */
-function innerEntries(options: QivLogicOptions, alerts: AlertStates | undefined): StateEntry[] {
-  const webSocketClient = entry(WebSocketClient, "WebSocketClient", "plain", true, (tree) => {
-    const client = makeClient(tree.get(TakerApiState));
-    // Plain, but it follows the lifecycle and reconnects by itself: it stops and closes when it leaves.
-    tree.onRemove(() => client.dispose());
-    return client;
-  });
-  const domainState = entry(
-    DomainState,
-    "DomainState",
-    "observable",
-    true,
-    (tree) => new DomainState(tree.get(RestState), tree.get(WebSocketClient)),
-  );
-  const appState = entry(AppState, "AppState", "observable", true, (tree) => {
-    const app = new AppState(
-      tree.get(TakerApiState),
-      tree.get(DomainState),
-      tree.get(NavigationState),
-      tree.get(WebSocketClient),
-    );
-    // Where no grow layer of match previews is mounted (the white label, portrait), this completes their switch.
-    const maximize = new HeadlessMatchMaximize(app, tree.get(NavigationState));
-    tree.onRemove(() => maximize.dispose());
-    return app;
-  });
-  // Its constructor sets AppState.matchEventState.
-  const matchEventState = entry(
-    MatchEventState,
-    "MatchEventState",
-    "observable",
-    false,
-    (tree) => new MatchEventState(tree.get(AppState), tree.get(WebSocketClient)),
-  );
-  const highlightState = entry(
-    HighlightState,
-    "HighlightState",
-    "observable",
-    false,
-    (tree) =>
-      new HighlightState(
-        tree.get(AppState),
-        tree.get(DomainState),
-        tree.get(MatchEventState),
-        tree.get(NavigationState),
-      ),
-  );
-  const singleVideoHighlightState = entry(
-    SingleVideoHighlightState,
-    "SingleVideoHighlightState",
-    "observable",
-    true,
-    (tree) =>
-      new SingleVideoHighlightState(
-        tree.get(AppState),
-        tree.get(TakerApiState),
-        tree.get(HighlightState),
-        tree.get(MatchEventState),
-        tree.get(NavigationState),
-      ),
-  );
-  const eventTimelineState = entry(
-    EventTimelineState,
-    "EventTimelineState",
-    "observable",
-    false,
-    (tree) => new EventTimelineState(tree.get(MatchEventState), tree.get(DomainState)),
-  );
-  const graphicsEventState = entry(
-    GraphicsEventState,
-    "GraphicsEventState",
-    "observable",
-    true,
-    (tree) => new GraphicsEventState(tree.get(WebSocketClient)),
-  );
-  const trackingState = entry(TrackingState, "TrackingState", "observable", false, (tree) => {
-    const app = tree.get(AppState);
-    const tracking = new TrackingState(app, tree.get(TakerApiState), options.onTrackingInfo);
-    app.trackingState = tracking;
-    return tracking;
-  });
-  // Its construction starts loading the texts.
-  const localizationUpdateState = entry(LocalizationUpdateState, "LocalizationUpdateState", "plain", false, (tree) => {
-    const loader = new LocalizationUpdateState(tree.get(RestState), tree.get(TakerApiState), (table, code) => {
-      options.onLanguageJson(table, code);
-    });
-    // A replaced loader would otherwise keep retrying beside its successor.
-    tree.onRemove(() => loader.dispose());
-    return loader;
-  });
-  return [
-    webSocketClient,
-    domainState,
-    appState,
-    matchEventState,
-    ...(alerts ? alertEntries(alerts).slice(0, 2) : []),
-    highlightState,
-    singleVideoHighlightState,
-    eventTimelineState,
-    ...(alerts ? alertEntries(alerts).slice(2) : []),
-    graphicsEventState,
-    trackingState,
-    localizationUpdateState,
-  ];
-}
-
-/** The entries of the alert states, in their order: settings, alerts, watch mode. */
-function alertEntries(part: AlertStates): StateEntry[] {
-  const { AlertSettingsState, AlertsState, HeadlessAlertList, WatchModeState } = part;
-  return [
-    // Its constructor registers it with the event store.
-    entry(
-      AlertSettingsState,
-      "AlertSettingsState",
-      "observable",
-      false,
-      (tree) => new AlertSettingsState(tree.get(AppState), tree.get(MatchEventState)),
-    ),
-    entry(AlertsState, "AlertsState", "observable", false, (tree) => {
-      const alerts = new AlertsState(
-        tree.get(AppState),
-        tree.get(TakerApiState),
-        tree.get(MatchEventState),
-        tree.get(AlertSettingsState),
-      );
-      // Until the client's alert list exists, this closes the pipeline's loops at the ends of its animations.
-      const list = new HeadlessAlertList(alerts);
-      tree.onRemove(() => list.dispose());
-      return alerts;
-    }),
-    entry(WatchModeState, "WatchModeState", "plain", false, (tree) => {
-      const watch = new WatchModeState(tree.get(AppState), tree.get(AlertsState), tree.get(NavigationState));
-      // Plain, but it runs timers and follows the alert stream: it stops with the alert states.
-      tree.onRemove(() => watch.dispose());
-      return watch;
     }),
   ];
 }
@@ -238,10 +83,13 @@ export class QivLogic implements StateLookup {
   /** The flags as the sources give them, while they are published with the alert menu off for want of its chunk. */
   private flagsAwaitingAlerts: QivFeatureSources | undefined;
   private readonly stopLifecycle: () => void;
+  private level: InnerLevel | undefined;
 
   constructor(private readonly options: QivLogicOptions) {
     this.alerts = options.alertsPart ?? alertsPart;
-    this.tree = new StateTree(outerEntries(options), innerEntries(options, this.alerts.value), options.onCreate);
+    this.level = options.innerLevel;
+    const known = this.level?.innerEntries(options, this.alerts.value) ?? [];
+    this.tree = new StateTree(outerEntries(options), known, options.onCreate);
     // The first lookup makes the host state, which opens the host channel and greets the host;
     // the REST client next, as the inner level's first object would make it: the host's first
     // settings may need it before the inner level is placed.
@@ -249,7 +97,7 @@ export class QivLogic implements StateLookup {
     this.tree.get(RestState);
     this.taker.prepareFeatures = (features) => this.prepareFeatures(features);
     this.features = this.taker.features;
-    this.tree.rebuild(innerEntries(options, this.alertStatesFor(this.features)), undefined, !options.placeInnerLater);
+    if (this.level) this.declareInner(this.level, !options.placeInnerLater);
     this.taker.addListener(this.takerListener);
     // The overlay shown again is the next need of an alert chunk that did not load.
     this.stopLifecycle = platform().lifecycle.listen((state) => {
@@ -257,9 +105,24 @@ export class QivLogic implements StateLookup {
     });
   }
 
-  /** Makes the inner level's objects that are not lazy, in their order, where they waited for it. */
-  placeInner(): void {
+  /**
+   * Makes the inner level's objects that are not lazy, in their order, where
+   * they waited for it; declares the level first when it came without its code.
+   */
+  placeInner(level: InnerLevel | undefined = this.level): void {
+    if (!level) throw new Error("The state objects' inner level is placed without its code");
+    if (this.tree.isDisposed) return;
+    if (!this.level) {
+      this.level = level;
+      this.declareInner(level, true);
+      return;
+    }
     this.tree.placeWaiting();
+  }
+
+  /** Whether the inner level has been declared (its code is in). */
+  get hasInnerLevel(): boolean {
+    return this.level !== undefined;
   }
 
   /** Moves on each time the inner level changes shape; the screen tree below is then built anew. */
@@ -309,10 +172,16 @@ export class QivLogic implements StateLookup {
     const features = this.taker.features;
     if (features === this.features) return;
     this.features = features;
-    this.tree.rebuild(innerEntries(this.options, this.alertStatesFor(features)), () => {
+    // Without its code the level is declared with the flags of its placing.
+    if (!this.level) return;
+    this.tree.rebuild(this.level.innerEntries(this.options, this.alertStatesFor(features)), () => {
       this.generationValue++;
       for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  private declareInner(level: InnerLevel, placeNow: boolean): void {
+    this.tree.rebuild(level.innerEntries(this.options, this.alertStatesFor(this.features)), undefined, placeNow);
   }
 
   /** The alert classes when the flags want them; they are published so only once the chunk is in. */
@@ -349,21 +218,7 @@ export class QivLogic implements StateLookup {
     );
   }
 
-  /** The match players would outlive the module in the host's player otherwise. */
   private releasePlayers(): void {
-    if (!this.tree.isCreated(AppState)) return;
-    const app = this.tree.get(AppState);
-    const AlertsState = this.alerts.value?.AlertsState;
-    if (AlertsState && this.tree.isCreated(AlertsState)) {
-      for (const alert of this.tree.get(AlertsState).alerts) {
-        app.disposeAlertPreview(alert).catch((error: unknown) => log.error(error));
-      }
-    }
-    const states = new Set<MatchState | undefined>([
-      app.currentMainMatch,
-      app.currentPreviewMatch,
-      app.outgoingMainMatch,
-    ]);
-    for (const state of states) state?.dispose().catch((error: unknown) => log.error(error));
+    this.level?.releasePlayers(this.tree, this.alerts.value);
   }
 }

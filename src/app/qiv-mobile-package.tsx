@@ -9,6 +9,7 @@ import { LanguageJson, setLanguage } from "../ui/generic/localization/language";
 import { useRead, useSelect } from "../ui/generic/state-hooks";
 import { App } from "./app-frame";
 import { preloadImportsOf } from "./chunk-preloads";
+import type { InnerLevel } from "./inner-level-part";
 import { clientInterface, whiteLabelInterface } from "./interface-modules";
 import { InterfaceStartUp } from "./interface-start-up";
 import { QivLogic } from "./qiv-logic";
@@ -24,19 +25,19 @@ export function onLanguageJson(map: LanguageTable, languageCode?: string): Langu
 /**
  * The state object tree of the module, with the language and analytics
  * callbacks of its root. Its REST requests wait for `firstContent` when given;
- * with `placeInnerLater` its inner level waits for `QivLogic.placeInner`.
+ * without `innerLevel` its inner level waits for `QivLogic.placeInner`.
  */
 export function createQivLogic(
   startUpInformation: StartUpInformation,
   firstContent?: Promise<void>,
-  placeInnerLater = false,
+  innerLevel?: InnerLevel,
 ): QivLogic {
   return new QivLogic({
     startUpInformation,
     onLanguageJson,
     onTrackingInfo: (text) => trackingInfoController.add(text),
     requestsAfter: firstContent,
-    placeInnerLater,
+    innerLevel,
   });
 }
 

@@ -20,6 +20,20 @@ export interface StateEntry<T = unknown> {
   create(context: CreatorContext): T;
 }
 
+/** An entry of `type`, named `name` for messages. */
+export const stateEntry = <T>(
+  type: StateType<T>,
+  name: string,
+  kind: EntryKind,
+  lazy: boolean,
+  create: StateEntry<T>["create"],
+): StateEntry<T> => ({ type, name, kind, lazy, create });
+
+/** Lookups with the question whether an object has been made yet. */
+export interface StateTreeLookup extends StateLookup {
+  isCreated(type: StateType<unknown>): boolean;
+}
+
 /** The object of an observable entry. */
 interface Disposable {
   dispose(): void;
@@ -47,7 +61,7 @@ const slotOf = (entry: StateEntry): Slot => ({ entry, object: undefined, state: 
  * on the first lookup, the others as soon as they are placed, in declaration
  * order; creators look up what they need and so bring it into being.
  */
-export class StateTree implements StateLookup {
+export class StateTree implements StateTreeLookup {
   private readonly outer: Slot[];
   private inner: Slot[] = [];
   private disposed = false;

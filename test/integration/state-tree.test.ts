@@ -4,6 +4,7 @@
 import { endpointsFor } from "../../demo/backend/endpoints";
 import { demoTakerId } from "../../demo/backend/fixtures/remote-files";
 import { type RunningBackend, startBackend } from "../../demo/backend/server";
+import * as innerLevel from "../../src/app/inner-level";
 import { QivLogic } from "../../src/app/qiv-logic";
 import { MissingStateError } from "../../src/app/state-tree";
 import type { ChangeNotifier } from "../../src/core/change-notifier";
@@ -50,7 +51,7 @@ interface Started {
 }
 let started: Started | undefined;
 
-function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false): Started {
+function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false, withInnerLevel = true): Started {
   backend.control.clearRequests();
   const sockets: WebSocketLike[] = [];
   const test = createTestPlatform({
@@ -64,6 +65,7 @@ function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false): Started
   const languages: ReadonlyMap<string, string>[] = [];
   const logic = new QivLogic({
     startUpInformation: new StartUpInformation(),
+    innerLevel: withInnerLevel ? innerLevel : undefined,
     onLanguageJson: (table) => languages.push(table),
     onTrackingInfo: () => {},
     onCreate: (name, object) => {
@@ -178,6 +180,36 @@ describe("the state object tree", { timeout: 20_000 }, () => {
       "EventTimelineState",
       "LocalizationUpdateState",
     ]);
+  });
+
+  it("without the inner level's code, holds the outer level until placed with it, then builds it for the flags that came meanwhile", async () => {
+    const s = start(undefined, false, false);
+    const rebuilds = vi.fn();
+    s.logic.listen(rebuilds);
+    expect(s.logic.entryNames).toEqual(withoutAlerts.slice(0, 4));
+    expect(s.logic.hasInnerLevel).toBe(false);
+    expect(() => s.logic.get(AppState)).toThrow(MissingStateError);
+    expect(() => s.logic.placeInner()).toThrow("without its code");
+    await vi.waitFor(() => expect(s.host.methods()).toContain("onReady"));
+    await featuresArrive(s, true);
+    expect(s.made).toEqual(["TakerApiState", "RestState"]);
+
+    s.logic.placeInner(innerLevel);
+    expect(s.logic.hasInnerLevel).toBe(true);
+    expect(s.logic.entryNames).toContain("AlertsState");
+    expect(s.made).toEqual([
+      ...firstBuild.slice(0, 7),
+      "AlertSettingsState",
+      "AlertsState",
+      "HighlightState",
+      "EventTimelineState",
+      "WatchModeState",
+      "TrackingState",
+      "LocalizationUpdateState",
+    ]);
+    expect(rebuilds).not.toHaveBeenCalled();
+    s.logic.placeInner(innerLevel);
+    expect(s.made).toHaveLength(14);
   });
 
   it("keeps every object when the flags arrive with the alert menu off", async () => {

@@ -1,5 +1,6 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import * as innerLevel from "../../src/app/inner-level";
 import { QivLogic } from "../../src/app/qiv-logic";
 import { QivLogicScope } from "../../src/app/qiv-logic-scope";
 import type { MethodCall } from "../../src/core/method-call";
@@ -49,6 +50,7 @@ export class InterfaceHarness {
     });
     this.logic = new QivLogic({
       startUpInformation: new StartUpInformation(),
+      innerLevel,
       onLanguageJson: () => {},
       onTrackingInfo: () => {},
     });

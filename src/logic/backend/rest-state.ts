@@ -1,18 +1,19 @@
+import { LazyPart } from "../../core/lazy-part";
 import { log } from "../../core/log";
 import { platform } from "../../core/platform";
 import { lineUpsPart } from "../domain/line-ups/line-ups-part";
 import type { RealTacticalLineUp } from "../domain/line-ups/real-tactical-line-up";
-import { ClubData } from "../domain/matches/club-data";
-import { MatchData } from "../domain/matches/match-data";
-import { MatchInformation } from "../domain/matches/match-information";
-import { SyncData } from "../domain/matches/sync-data";
-import { CompetitionPlayer } from "../domain/statistics/competition-player";
-import { PlayerMatchStatistics } from "../domain/statistics/player-match-statistics";
-import { PlayerRankings } from "../domain/statistics/player-rankings";
-import { PlayerSeasonStatistics } from "../domain/statistics/player-season-statistics";
-import { TableData } from "../domain/statistics/table-data";
-import { TeamMatchStatistics } from "../domain/statistics/team-match-statistics";
-import { TournamentData } from "../domain/statistics/tournament-data";
+import type { ClubData } from "../domain/matches/club-data";
+import type { MatchData } from "../domain/matches/match-data";
+import type { MatchInformation } from "../domain/matches/match-information";
+import type { SyncData } from "../domain/matches/sync-data";
+import type { CompetitionPlayer } from "../domain/statistics/competition-player";
+import type { PlayerMatchStatistics } from "../domain/statistics/player-match-statistics";
+import type { PlayerRankings } from "../domain/statistics/player-rankings";
+import type { PlayerSeasonStatistics } from "../domain/statistics/player-season-statistics";
+import type { TableData } from "../domain/statistics/table-data";
+import type { TeamMatchStatistics } from "../domain/statistics/team-match-statistics";
+import type { TournamentData } from "../domain/statistics/tournament-data";
 import { ProductionConfig } from "../host/production-config";
 import { StateError } from "../host/qiv-entry-config";
 import { QivError, QivErrorExtension } from "../host/qiv-error";
@@ -22,6 +23,7 @@ import type { TakerApiState } from "../host/taker-api-state";
 import { isJsonObject, JsonFormatError, type JsonObject } from "../shared/json";
 import { MatchDayInfo, MatchDaySourceType } from "./match-day-info";
 import { RequestResult } from "./request-result";
+import type * as RestRecords from "./rest-records";
 
 /** A GET that has not been answered completely by then fails like an unreachable host. */
 export const requestTimeoutMs = 30_000;
@@ -40,6 +42,20 @@ type FromJson<T> = (json: unknown) => T;
 
 /** A record's parser, or the way to load it from a chunk of its own while the request runs. */
 type Parser<T> = FromJson<T> | { readonly load: () => Promise<FromJson<T>> };
+
+/**
+ * The records the answers are read into come in a chunk of their own: the
+ * first requests wait for the module's first frame, the records' schemas with them.
+ */
+export const restRecordsPart = new LazyPart<typeof RestRecords>(
+  "the backend's records",
+  () => import("./rest-records"),
+);
+
+/** A record's parser from that chunk. */
+const record = <T>(pick: (records: typeof RestRecords) => FromJson<T>): Parser<T> => ({
+  load: () => restRecordsPart.load().then(pick),
+});
 
 const parserOf = <T>(parser: Parser<T>): FromJson<T> | Promise<FromJson<T>> =>
   typeof parser === "function" ? parser : parser.load();
@@ -87,50 +103,92 @@ export class RestState {
   }
 
   fetchConfig(): RequestResult<readonly MatchData[]> {
-    return this.matchDayList("configData", MatchData.fromJson);
+    return this.matchDayList(
+      "configData",
+      record((r) => r.MatchData.fromJson),
+    );
   }
 
   fetchSyncData(): RequestResult<readonly SyncData[]> {
-    return this.matchDayList("syncData", SyncData.fromJson);
+    return this.matchDayList(
+      "syncData",
+      record((r) => r.SyncData.fromJson),
+    );
   }
 
   fetchSingleMatchInfo(matchId: string): RequestResult<MatchInformation | undefined> {
     return new RequestResult(async () => {
       const host = await this.getRestServerUrl();
-      return this.decodeMatchInfo(await this.get(`${host}/matchInformation/${segment(matchId)}`));
+      const [response, records] = await Promise.all([
+        this.get(`${host}/matchInformation/${segment(matchId)}`),
+        restRecordsPart.load(),
+      ]);
+      return this.decodeMatchInfo(response, records.MatchInformation);
     });
   }
 
   fetchTeamMatchStatistics(matchId: string): RequestResult<readonly TeamMatchStatistics[]> {
-    return this.restList([matchId], "teamMatchStatistics", TeamMatchStatistics.fromJson);
+    return this.restList(
+      [matchId],
+      "teamMatchStatistics",
+      record((r) => r.TeamMatchStatistics.fromJson),
+    );
   }
 
   fetchPlayerMatchStatistics(matchId: string, teamId: string): RequestResult<readonly PlayerMatchStatistics[]> {
-    return this.restList([matchId, teamId], "playerMatchStatistics", PlayerMatchStatistics.fromJson);
+    return this.restList(
+      [matchId, teamId],
+      "playerMatchStatistics",
+      record((r) => r.PlayerMatchStatistics.fromJson),
+    );
   }
 
   fetchPlayerSeasonStatistics(playerId: string, competitionId: string): RequestResult<PlayerSeasonStatistics> {
-    return this.restObject([playerId, competitionId], "seasonStatistics", PlayerSeasonStatistics.fromJson);
+    return this.restObject(
+      [playerId, competitionId],
+      "seasonStatistics",
+      record((r) => r.PlayerSeasonStatistics.fromJson),
+    );
   }
 
   fetchPlayerRankings(competitionId: string): RequestResult<readonly PlayerRankings[]> {
-    return this.restList([String(rankingsCount), competitionId], "rankingsAll", PlayerRankings.fromJson);
+    return this.restList(
+      [String(rankingsCount), competitionId],
+      "rankingsAll",
+      record((r) => r.PlayerRankings.fromJson),
+    );
   }
 
   fetchPlayer(playerId: string, competitionId: string): RequestResult<CompetitionPlayer> {
-    return this.restObject([playerId, competitionId], "player", CompetitionPlayer.fromJson);
+    return this.restObject(
+      [playerId, competitionId],
+      "player",
+      record((r) => r.CompetitionPlayer.fromJson),
+    );
   }
 
   fetchClub(teamId: string): RequestResult<ClubData> {
-    return this.restObject([teamId], "club", ClubData.fromJson);
+    return this.restObject(
+      [teamId],
+      "club",
+      record((r) => r.ClubData.fromJson),
+    );
   }
 
   fetchTable(competitionId: string): RequestResult<readonly TableData[]> {
-    return this.restList([competitionId], "table", TableData.fromJson);
+    return this.restList(
+      [competitionId],
+      "table",
+      record((r) => r.TableData.fromJson),
+    );
   }
 
   fetchTournamentData(competitionId: string): RequestResult<TournamentData> {
-    return this.restObject([competitionId], "tournamentStandings", TournamentData.fromJson);
+    return this.restObject(
+      [competitionId],
+      "tournamentStandings",
+      record((r) => r.TournamentData.fromJson),
+    );
   }
 
   fetchRealTacticalLineUp(matchId: string): RequestResult<readonly RealTacticalLineUp[]> {
@@ -200,12 +258,16 @@ export class RestState {
 
   // Addresses.
 
-  private matchDayList<T>(endpoint: string, fromJson: (json: unknown) => T): RequestResult<readonly T[]> {
+  private matchDayList<T>(endpoint: string, parser: Parser<T>): RequestResult<readonly T[]> {
     return new RequestResult(async () => {
       const takerId = await this.takerId();
       const matchDay = await this.getMatchDay();
       const host = await this.getRestServerUrl();
-      return this.decodeAsJsonList(await this.get(`${host}/${endpoint}/${segment(takerId)}${matchDay}`), fromJson);
+      const [response, fromJson] = await Promise.all([
+        this.get(`${host}/${endpoint}/${segment(takerId)}${matchDay}`),
+        parserOf(parser),
+      ]);
+      return this.decodeAsJsonList(response, fromJson);
     });
   }
 
@@ -219,10 +281,14 @@ export class RestState {
     });
   }
 
-  private restObject<T>(ids: readonly string[], endpoint: string, fromJson: (json: unknown) => T) {
-    return new RequestResult<T>(async () =>
-      this.decodeAsJsonMap(await this.get(await this.restAddress(endpoint, ids)), fromJson),
-    );
+  private restObject<T>(ids: readonly string[], endpoint: string, parser: Parser<T>) {
+    return new RequestResult<T>(async () => {
+      const [response, fromJson] = await Promise.all([
+        this.get(await this.restAddress(endpoint, ids)),
+        parserOf(parser),
+      ]);
+      return this.decodeAsJsonMap(response, fromJson);
+    });
   }
 
   private async restAddress(endpoint: string, ids: readonly string[]): Promise<string> {
@@ -350,10 +416,13 @@ export class RestState {
   }
 
   /** Match information is read whatever the status: an answer without both teams is none. */
-  private decodeMatchInfo(response: RawResponse): MatchInformation | undefined {
+  private decodeMatchInfo(
+    response: RawResponse,
+    information: typeof RestRecords.MatchInformation,
+  ): MatchInformation | undefined {
     const json: unknown = JSON.parse(decodeText(response.body));
     if (json !== null && !isJsonObject(json)) throw new JsonFormatError("Expected a JSON object");
-    return MatchInformation.fromJson(json);
+    return information.fromJson(json);
   }
 }
 

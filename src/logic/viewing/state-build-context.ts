@@ -11,18 +11,9 @@ import { TakerApiState } from "../host/taker-api-state";
 import { NavigationState } from "../navigation/navigation-state";
 import { TrackingState } from "../tracking/tracking-state";
 import { AppState } from "./app-state";
+import type { StateLookup } from "./state-lookup";
 
-/** A class that the state object tree holds one object of; its constructor is the key of the lookup. */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor, whatever it takes
-export type StateType<T> = abstract new (...args: any[]) => T;
-
-/** The state object tree as its readers see it: one object per type. */
-export interface StateLookup {
-  /** The object of `type`, created now if its entry is lazy; fails when the tree has no entry of that type. */
-  get<T>(type: StateType<T>): T;
-  /** Whether the tree currently has an entry of `type` (created or not). */
-  has(type: StateType<unknown>): boolean;
-}
+export type { StateLookup, StateType } from "./state-lookup";
 
 /** The alert classes; before their chunk has loaded the tree cannot hold them either. */
 function alertStates(name: string): AlertStates {

@@ -1,9 +1,9 @@
-import { useContext, useEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import { useContext, useEffect, useReducer, useRef } from "preact/hooks";
 import type { StreamSubscription } from "../../core/broadcast-stream";
 import type { Listenable } from "../../core/change-notifier";
 import type { QivFeatureSources } from "../../logic/host/qiv-feature-sources";
 import { TakerApiState } from "../../logic/host/taker-api-state";
-import { StateBuildContext, type StateLookup, type StateType } from "../../logic/viewing/state-build-context";
+import type { StateLookup, StateType } from "../../logic/viewing/state-lookup";
 import { QivLogicContext } from "./qiv-logic-context";
 
 type Changed<V> = (previous: V, next: V) => boolean;
@@ -15,12 +15,6 @@ export function useStateLookup(): StateLookup {
   const lookup = useContext(QivLogicContext);
   if (!lookup) throw new Error("No state object tree above this element");
   return lookup;
-}
-
-/** Plain getters for the state objects; reading them does not subscribe the element. */
-export function useStateBuildContext(): StateBuildContext {
-  const lookup = useStateLookup();
-  return useMemo(() => new StateBuildContext(lookup), [lookup]);
 }
 
 /** The object of `type`, read without subscribing. */

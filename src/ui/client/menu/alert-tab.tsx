@@ -1,6 +1,7 @@
 import { ActiveUi } from "../../../logic/navigation/active-ui";
 import { NavigationState } from "../../../logic/navigation/navigation-state";
-import { useRead, useSelectFrom, useStateBuildContext } from "../../generic/state-hooks";
+import { useStateBuildContext } from "../../generic/state-build-context-hook";
+import { useRead, useSelectFrom } from "../../generic/state-hooks";
 import { AlertTabButton } from "./alert-tab-button";
 import { alertTabPressed, toggleTab } from "./tab-toggle";
 

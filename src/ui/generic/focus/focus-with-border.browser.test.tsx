@@ -3,6 +3,7 @@ import { type ModuleRootView, renderInModuleRoot } from "../../../../test/suppor
 import { TestFrameClock } from "../../../../test/support/test-frame-clock";
 import { createTestPlatform, type TestPlatform } from "../../../../test/support/test-platform";
 import { App } from "../../../app/app-frame";
+import * as innerLevel from "../../../app/inner-level";
 import { QivLogic } from "../../../app/qiv-logic";
 import { QivLogicScope } from "../../../app/qiv-logic-scope";
 import { StartUpInformation } from "../../../logic/host/start-up-information";
@@ -57,6 +58,7 @@ describe("TV focus in the module's shadow root", () => {
   const start = () => {
     logic = new QivLogic({
       startUpInformation: new StartUpInformation(),
+      innerLevel,
       onLanguageJson: () => {},
       onTrackingInfo: () => {},
     });
