@@ -36,10 +36,10 @@ describe("the white-label interface across a resize", () => {
     element.querySelector("[data-qiv-overlay]")!.shadowRoot!.querySelector(".qiv-video-controls__column");
 
   it("reports the new resolution and makes the controls' centre column afresh", async () => {
-    const reported = vi.spyOn(overlay!.logic.get(TrackingState), "setScreenResolution");
     overlay!.logic.get(NavigationState).activeUi = ActiveUi.videoControls;
-    // The interface comes in a chunk that a busy machine may serve late.
+    // The interface and the state objects behind it come in chunks that a busy machine may serve late.
     await vi.waitFor(() => expect(column()).not.toBeNull(), { timeout: 15_000 });
+    const reported = vi.spyOn(overlay!.logic.get(TrackingState), "setScreenResolution");
     const before = column();
     element.style.width = "844px";
     element.style.height = "390px";
