@@ -25,6 +25,7 @@ const logic: TestProjectConfiguration = {
       "demo/**/*.test.ts",
       "test/integration/**/*.test.ts",
       "test/package/**/*.test.ts",
+      "test/support/**/*.test.ts",
     ],
   },
 };

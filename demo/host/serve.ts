@@ -16,6 +16,8 @@ export interface DemoOptions {
   readonly port?: number;
   /** Port of the stand-in backend; 0 takes a free one. */
   readonly backendPort?: number;
+  /** The stand-in's clock, in epoch milliseconds; the real one unless given. */
+  readonly now?: () => number;
 }
 
 export interface RunningDemo {
@@ -30,8 +32,9 @@ export async function startDemo({
   host = "127.0.0.1",
   port = 0,
   backendPort = 0,
+  now,
 }: DemoOptions = {}): Promise<RunningDemo> {
-  const backend = await startBackend({ port: backendPort, host });
+  const backend = await startBackend({ port: backendPort, host, now });
   const matchDay = backend.control.fixtures.matchDay;
   const live = matchDay.find((match) => match.state === "firstHalf" || match.state === "secondHalf") ?? matchDay[0];
   const clubName = (id: string) => clubById(id)?.clubName ?? id;

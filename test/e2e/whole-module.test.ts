@@ -6,6 +6,7 @@ import type { FeedItem } from "../../demo/backend/live/feed-items";
 import type { DebugHostCall } from "../../demo/host/debug-handle";
 import { demoSettings } from "../../demo/host/demo-settings";
 import { type RunningDemo, startDemo } from "../../demo/host/serve";
+import { middayClock } from "../support/midday-clock";
 import { launchChromium } from "./chromium-harness";
 
 const minute = 60_000;
@@ -34,10 +35,14 @@ describe("the whole module in the demo host", () => {
   let browser: Browser;
   let page: Page;
   const pageErrors: string[] = [];
+  // The stand-in and the page run at midday: the day's running matches are among today's, whenever this runs.
+  const clock = middayClock();
 
   beforeAll(async () => {
-    [demo, browser] = await Promise.all([startDemo(), launchChromium()]);
-    page = await browser.newPage();
+    [demo, browser] = await Promise.all([startDemo({ now: clock.now }), launchChromium()]);
+    const context = await browser.newContext();
+    await clock.install(context);
+    page = await context.newPage();
     page.on("pageerror", (error) => pageErrors.push(String(error)));
   });
 
@@ -56,9 +61,9 @@ describe("the whole module in the demo host", () => {
   function pushGoal(match: KnownMatch, eventId: string): void {
     const goal = demo.backend.liveFeed
       .feedOf(match)
-      .find((item: FeedItem) => item.kind === "match_event" && item.message(Date.now()).event_type === "goal");
+      .find((item: FeedItem) => item.kind === "match_event" && item.message(clock.now()).event_type === "goal");
     if (!goal) throw new Error(`the stand-in's script of ${match.matchId} has no goal`);
-    expect(demo.backend.liveFeed.push({ ...goal.message(Date.now()), event_id: eventId })).toBeGreaterThan(0);
+    expect(demo.backend.liveFeed.push({ ...goal.message(clock.now()), event_id: eventId })).toBeGreaterThan(0);
   }
 
   it("attaches, plays the chosen match, stores a live goal, raises an alert and detaches", {
@@ -70,15 +75,13 @@ describe("the whole module in the demo host", () => {
     const settings = { ...demoSettings("unused"), alwaysListAllAvailableMatches: false };
     const shown = JSON.parse(await page.getByLabel("Settings").inputValue()) as { takerId: string };
     await page.getByLabel("Settings").fill(JSON.stringify({ ...settings, takerId: shown.takerId }));
-    // Only today's matches are listed, so the host picks a running one of them: a stand-in started just after
-    // midnight (UTC) has yesterday's running matches, which the module does not list.
-    const running = expectedOffer(matchDay(), new Date())
+    // Only today's matches are listed; the host picks a running one of them.
+    const running = expectedOffer(matchDay(), new Date(clock.now()))
       .map((id) => matchDay().find((match) => match.matchId === id) as MatchDayMatch)
       .find((match) => match.state === "firstHalf" || match.state === "secondHalf");
-    if (running) {
-      const answer = JSON.stringify({ callVideoState: "play", seekVideoTo: "live", selectedMatchId: running.matchId });
-      await page.getByLabel("Answer to onAttachQivOverlay").fill(answer);
-    }
+    expect(running, "a running match among those offered").toBeDefined();
+    const answer = JSON.stringify({ callVideoState: "play", seekVideoTo: "live", selectedMatchId: running!.matchId });
+    await page.getByLabel("Answer to onAttachQivOverlay").fill(answer);
     await page.getByRole("button", { name: "Send", exact: true }).click();
     await expect.poll(async () => (await callOf("setSettings"))?.answer, { timeout: 20_000 }).toBe("ok");
     await expect.poll(() => page.locator('[data-interface="client"]').count(), { timeout: 20_000 }).toBe(1);
@@ -91,7 +94,7 @@ describe("the whole module in the demo host", () => {
     expect(order.indexOf("setSettings")).toBeLessThan(order.indexOf("onAttachQivOverlay"));
     const attach = calls.find((call) => call.method === "onAttachQivOverlay")!;
     const offered = (attach.args as { id: string }[]).map((match) => match.id);
-    expect(offered).toEqual(expectedOffer(matchDay(), new Date()));
+    expect(offered).toEqual(expectedOffer(matchDay(), new Date(clock.now())));
 
     // The six league matches ask for their competition's season rankings together: one request goes out.
     expect(demo.backend.control.requestsTo("/rest/live/rankingsAll/5/comp-league")).toHaveLength(1);

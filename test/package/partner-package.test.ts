@@ -13,6 +13,7 @@ import { type RunningBackend, startBackend } from "../../demo/backend/server";
 import { findChromium } from "../../scripts/chromium.mjs";
 import { featureKeys } from "../../src/logic/host/qiv-features";
 import { launchChromium } from "../e2e/chromium-harness";
+import { middayClock } from "../support/midday-clock";
 
 const run = promisify(execFile);
 const projectRoot = fileURLToPath(new URL("../..", import.meta.url)).replace(/\/$/, "");
@@ -148,9 +149,11 @@ describe("the README", () => {
   describe.skipIf(!withBrowser)("its page, from the installed package", () => {
     let backend: RunningBackend;
     let pages: Server;
+    // The page lists today's matches only: the stand-in and the page run at midday, so that its running ones are.
+    const clock = middayClock();
 
     beforeAll(async () => {
-      backend = await startBackend();
+      backend = await startBackend({ now: clock.now });
       pages = await serveFiles(partner);
     });
 
@@ -172,7 +175,9 @@ describe("the README", () => {
       );
       const browser = await launchChromium();
       try {
-        const tab = await browser.newPage();
+        const context = await browser.newContext();
+        await clock.install(context);
+        const tab = await context.newPage();
         const lines: string[] = [];
         const errors: string[] = [];
         tab.on("console", (message) => lines.push(message.text()));
