@@ -45,9 +45,15 @@ export async function openBenchEnv(dir = distDir): Promise<BenchEnv | undefined>
   const backend: RunningBackend = await startBackend({ host: "127.0.0.1", port: 0, startedAt });
   const live = backend.control.fixtures.matchDay.find((match) => match.state === "firstHalf");
   if (!live) throw new Error("the stand-in's match day has no first-half match");
+  const settings = demoSettings(demoTakerId);
   const config = (webPlayer: boolean): HostPageConfig => ({
     endpoints: endpointsFor(backend.url),
-    settings: JSON.stringify({ ...demoSettings(demoTakerId), logLevel: "error" }),
+    // The live-play pages start without the onboarding tour that a first start shows over the video and its controls.
+    settings: JSON.stringify({
+      ...settings,
+      logLevel: "error",
+      features: webPlayer ? { ...(settings.features as object), show_onboarding: false } : settings.features,
+    }),
     matchId: live.matchId,
     webPlayer,
   });
