@@ -82,16 +82,22 @@ describe("VyrAppContent's layer stack", () => {
       .filter((layer) => layer.childElementCount > 0)
       .map((layer) => layer.dataset.layer);
 
+  // The layers' chunks are imported once, before the tests: a busy machine takes its time for the first import.
+  beforeAll(
+    () =>
+      Promise.all(
+        [
+          LazyQivCloseButton,
+          LazyVyrMoreMenuBinding,
+          LazyUserOnboardingLayer,
+          LazySpoilerModeIntro,
+          LazyHighlightPlayerContent,
+        ].map((lazy) => lazy.prefetch()),
+      ),
+    60_000,
+  );
+
   async function start(flags: Flags, orientation: "landscape" | "portrait") {
-    for (const lazy of [
-      LazyQivCloseButton,
-      LazyVyrMoreMenuBinding,
-      LazyUserOnboardingLayer,
-      LazySpoilerModeIntro,
-      LazyHighlightPlayerContent,
-    ]) {
-      await lazy.prefetch();
-    }
     if (flags === "none") await harness().sendSettings({ takerId: "partner" });
     else await harness().flagsArrive(flags === "alerts off" ? { menu_alerts: false } : {});
     harness().render(<VyrAppContent />);
