@@ -8,7 +8,7 @@ import { afterNextPaint } from "./after-next-paint";
 import { ErrorBoundary } from "./error-boundary";
 import { installErrorHook } from "./error-hook";
 import type { HeldLifecycle } from "./held-lifecycle";
-import { type InnerLevel, whenInnerLevelLoaded } from "./inner-level-part";
+import { whenInnerLevelLoaded } from "./inner-level-part";
 import { moduleShadowRoot } from "./module-shadow-root";
 import type { QivLogic } from "./qiv-logic";
 import { createQivLogic, loadChosenInterface, QivMobilePackage } from "./qiv-mobile-package";
@@ -47,8 +47,6 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
   try {
     const tree = createQivLogic(startUpInformation, firstContent);
     logic = tree;
-    let painted = false;
-    let level: InnerLevel | undefined;
     const renderRoot = (started: boolean) =>
       render(
         <ModuleStylesContext.Provider value={root.styles}>
@@ -58,27 +56,20 @@ export function main(element: HTMLElement, lifecycle?: HeldLifecycle): RunningMo
         </ModuleStylesContext.Provider>,
         root.container,
       );
-    const start = () => {
-      if (!painted || !level) return;
-      try {
-        tree.placeInner(level);
-      } catch (error) {
-        log.error(error);
-      }
-      lifecycle?.release();
-      firstContentShown();
-      renderRoot(true);
-    };
     renderRoot(false);
     cancelStart = afterNextPaint(() => {
       // Their code would cost the first frame time: it is asked for once that frame is drawn.
       stopWaiting = loadChosenInterface(tree.get(TakerApiState));
-      stopLoading = whenInnerLevelLoaded((loaded) => {
-        level = loaded;
-        start();
+      stopLoading = whenInnerLevelLoaded((level) => {
+        try {
+          tree.placeInner(level);
+        } catch (error) {
+          log.error(error);
+        }
+        lifecycle?.release();
+        firstContentShown();
+        renderRoot(true);
       });
-      painted = true;
-      start();
     });
   } catch (error) {
     cancelStart();

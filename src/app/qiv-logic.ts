@@ -11,7 +11,7 @@ import { NavigationState } from "../logic/navigation/navigation-state";
 import type { StateLookup, StateType } from "../logic/viewing/state-build-context";
 import type { InnerLevelOptions } from "./inner-level";
 import type { InnerLevel } from "./inner-level-part";
-import { type StateEntry, StateTree, stateEntry } from "./state-tree";
+import { stateEntry as entry, type StateEntry, StateTree } from "./state-tree";
 
 export interface QivLogicOptions extends InnerLevelOptions {
   readonly startUpInformation: StartUpInformation;
@@ -33,8 +33,6 @@ export interface QivLogicOptions extends InnerLevelOptions {
    */
   readonly placeInnerLater?: boolean;
 }
-
-const entry = stateEntry;
 
 /** The outer level: placed once. */
 function outerEntries(options: QivLogicOptions): StateEntry[] {
