@@ -27,11 +27,6 @@ export interface QivLogicOptions extends InnerLevelOptions {
    * (the module's first frame comes first, and its chunk loads meanwhile).
    */
   readonly innerLevel?: InnerLevel;
-  /**
-   * With `innerLevel`: whether its objects wait for `placeInner`; a lookup
-   * before it still makes its object.
-   */
-  readonly placeInnerLater?: boolean;
 }
 
 /** The outer level: placed once. */
@@ -95,7 +90,7 @@ export class QivLogic implements StateLookup {
     this.tree.get(RestState);
     this.taker.prepareFeatures = (features) => this.prepareFeatures(features);
     this.features = this.taker.features;
-    if (this.level) this.declareInner(this.level, !options.placeInnerLater);
+    if (this.level) this.declareInner(this.level);
     this.taker.addListener(this.takerListener);
     // The overlay shown again is the next need of an alert chunk that did not load.
     this.stopLifecycle = platform().lifecycle.listen((state) => {
@@ -104,18 +99,15 @@ export class QivLogic implements StateLookup {
   }
 
   /**
-   * Makes the inner level's objects that are not lazy, in their order, where
-   * they waited for it; declares the level first when it came without its code.
+   * Declares the inner level from its code, which came after the tree was
+   * made, and makes its objects that are not lazy, in their order. Once it is
+   * declared, placing it again does nothing.
    */
   placeInner(level: InnerLevel | undefined = this.level): void {
     if (!level) throw new Error("The state objects' inner level is placed without its code");
-    if (this.tree.isDisposed) return;
-    if (!this.level) {
-      this.level = level;
-      this.declareInner(level, true);
-      return;
-    }
-    this.tree.placeWaiting();
+    if (this.tree.isDisposed || this.level) return;
+    this.level = level;
+    this.declareInner(level);
   }
 
   /** Whether the inner level has been declared (its code is in). */
@@ -178,8 +170,8 @@ export class QivLogic implements StateLookup {
     });
   }
 
-  private declareInner(level: InnerLevel, placeNow: boolean): void {
-    this.tree.rebuild(level.innerEntries(this.options, this.alertStatesFor(this.features)), undefined, placeNow);
+  private declareInner(level: InnerLevel): void {
+    this.tree.rebuild(level.innerEntries(this.options, this.alertStatesFor(this.features)));
   }
 
   /** The alert classes when the flags want them; they are published so only once the chunk is in. */

@@ -112,10 +112,9 @@ export class StateTree implements StateTreeLookup {
    * place whose type differs; from there on the old entries go and the new ones
    * are placed as on a first build. Returns whether the level changed shape.
    * The objects that left are disposed (observable) or let go (plain) last,
-   * after `beforeRelease`. With `placeNow` false the new entries wait, lazy or
-   * not, until `placeWaiting` (a lookup still makes its object at once).
+   * after `beforeRelease`.
    */
-  rebuild(declared: readonly StateEntry[], beforeRelease?: () => void, placeNow = true): boolean {
+  rebuild(declared: readonly StateEntry[], beforeRelease?: () => void): boolean {
     if (this.disposed) return false;
     let kept = 0;
     while (
@@ -131,21 +130,12 @@ export class StateTree implements StateTreeLookup {
     this.inner.push(...placed);
     for (const entry of declared) this.names.set(entry.type, entry.name);
     try {
-      if (placeNow) this.placeAtOnce(placed);
+      this.placeAtOnce(placed);
       beforeRelease?.();
     } finally {
       this.release(removed);
     }
     return true;
-  }
-
-  /** Makes the objects of the inner level's entries that are not lazy and still wait, in declaration order. */
-  placeWaiting(): void {
-    // A creator may rebuild the level: what left it by then is not made.
-    for (const slot of [...this.inner]) {
-      if (this.disposed || !this.inner.includes(slot)) continue;
-      if (!slot.entry.lazy && slot.state === "waiting") this.create(slot);
-    }
   }
 
   /** Disposes every observable that was made, innermost first; plain objects are let go. */

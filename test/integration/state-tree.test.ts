@@ -51,7 +51,7 @@ interface Started {
 }
 let started: Started | undefined;
 
-function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false, withInnerLevel = true): Started {
+function start(alerts?: LazyPart<AlertStates>, withInnerLevel = true): Started {
   backend.control.clearRequests();
   const sockets: WebSocketLike[] = [];
   const test = createTestPlatform({
@@ -73,7 +73,6 @@ function start(alerts?: LazyPart<AlertStates>, placeInnerLater = false, withInne
       objects.set(name, [...(objects.get(name) ?? []), object]);
     },
     alertsPart: alerts,
-    placeInnerLater,
   });
   started = { test, host, logic, made, objects, languages };
   return started;
@@ -142,48 +141,8 @@ describe("the state object tree", { timeout: 20_000 }, () => {
     expect(s.made).toEqual(firstBuild);
   });
 
-  it("placed later, makes the host state and the REST client first, the rest in the same order on placing", async () => {
-    const s = start(undefined, true);
-    expect(s.made).toEqual(["TakerApiState", "RestState"]);
-    expect(s.logic.entryNames).toEqual(withoutAlerts);
-    await vi.waitFor(() => expect(s.host.methods()).toContain("onReady"));
-    // The settings need the REST client before the rest is placed.
-    await s.host.sendSettings({ takerId: demoTakerId, features: featuresJson(true, { menu_alerts: false }) });
-    expect(s.logic.get(TakerApiState).restState).toBe(s.logic.get(RestState));
-    expect(s.made).toEqual(["TakerApiState", "RestState"]);
-
-    s.logic.placeInner();
-    s.logic.placeInner();
-    expect(s.made).toEqual(firstBuild);
-    expect(s.logic.get(AppState).matchEventState).toBe(s.logic.get(MatchEventState));
-    await s.logic.get(TakerApiState).featuresFuture;
-    expect(s.made).toEqual(firstBuild);
-  });
-
-  it("placed later, still makes an object looked up before the placing, and the others after it", () => {
-    const s = start(undefined, true);
-    const tracking = s.logic.get(TrackingState);
-    expect(s.made).toEqual([
-      "TakerApiState",
-      "RestState",
-      "WebSocketClient",
-      "DomainState",
-      "NavigationState",
-      "AppState",
-      "TrackingState",
-    ]);
-    s.logic.placeInner();
-    expect(s.logic.get(TrackingState)).toBe(tracking);
-    expect(s.made.slice(7)).toEqual([
-      "MatchEventState",
-      "HighlightState",
-      "EventTimelineState",
-      "LocalizationUpdateState",
-    ]);
-  });
-
   it("without the inner level's code, holds the outer level until placed with it, then builds it for the flags that came meanwhile", async () => {
-    const s = start(undefined, false, false);
+    const s = start(undefined, false);
     const rebuilds = vi.fn();
     s.logic.listen(rebuilds);
     expect(s.logic.entryNames).toEqual(withoutAlerts.slice(0, 4));
