@@ -43,8 +43,14 @@ describe("the white-label interface across a resize", () => {
     const before = column();
     element.style.width = "844px";
     element.style.height = "390px";
-    await vi.waitFor(() => expect(column()).not.toBe(before));
+    // The report and the rebuild follow the same resize, in either order.
+    await vi.waitFor(() => {
+      expect(column()).not.toBe(before);
+      expect(reported).toHaveBeenLastCalledWith(
+        expect.objectContaining({ width: 844, height: 390 }),
+        expect.any(Number),
+      );
+    });
     expect(column()).not.toBeNull();
-    expect(reported).toHaveBeenLastCalledWith(expect.objectContaining({ width: 844, height: 390 }), expect.any(Number));
   });
 });
