@@ -7,7 +7,7 @@ import { measureBudgets, budgets as sizeBudgets } from "../scripts/size.mjs";
 import { budgets } from "./budgets";
 import { highlightsBench, printHighlights } from "./highlights";
 import { menuOpenBench } from "./menu-open";
-import { startupBench } from "./startup";
+import { firstScriptBench, startupBench } from "./startup";
 import { buildDist, distDir, openBenchEnv } from "./support/bench-env";
 import { printTable, type Row } from "./support/table";
 import { timelineDragBench } from "./timeline-drag";
@@ -30,10 +30,12 @@ if (!env) {
   console.log("start-up and live play: skipped, no Chromium on PATH or in CHROMIUM_PATH");
 } else {
   try {
+    const firstScript = await firstScriptBench(env, rates, runs);
     const startup = await startupBench(env, rates, runs);
     const byRate = (form: "es" | "iife", pick: (figures: NonNullable<ReturnType<typeof startup.es.get>>) => unknown) =>
       new Map(rates.map((rate) => [rate, pick(startup[form].get(rate)!)])) as never;
     rows.push(
+      { label: "a page alone: navigation start to its first script, ms", samples: firstScript },
       {
         label: "ES: navigation start to interface shown, ms",
         samples: byRate("es", (f) => f.navigationToShown),

@@ -57,12 +57,44 @@ export async function startupBench(env: BenchEnv, rates: readonly number[], runs
   return result;
 }
 
+/**
+ * The browser alone, by CPU slowdown: navigation start to the first script of
+ * a page that holds nothing else. What is left of a navigation budget after it
+ * is the module's.
+ */
+export async function firstScriptBench(
+  env: BenchEnv,
+  rates: readonly number[],
+  runs = 5,
+): Promise<Map<number, Sample>> {
+  const result = new Map<number, Sample>();
+  for (const rate of rates) {
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const { page, close } = await env.freshPage(rate);
+      try {
+        await page.goto(env.pageUrl("first-script"));
+        times.push(await page.evaluate(() => (window as unknown as { firstScript: number }).firstScript));
+      } finally {
+        await close();
+      }
+    }
+    result.set(rate, sample(times));
+  }
+  return result;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   buildDist();
   const env = await openBenchEnv();
   if (!env) console.log("module start-up: skipped, no Chromium on PATH or in CHROMIUM_PATH");
   else {
     try {
+      for (const [rate, figure] of await firstScriptBench(env, [1, 6])) {
+        console.log(
+          `a page alone ${rate}x navigationToFirstScript: ${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)}-${figure.max.toFixed(0)})`,
+        );
+      }
       const result = await startupBench(env, [1, 6]);
       for (const form of ["es", "iife"] as const) {
         for (const [rate, figures] of result[form]) {

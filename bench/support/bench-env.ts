@@ -61,6 +61,11 @@ export async function openBenchEnv(dir = distDir): Promise<BenchEnv | undefined>
   for (const form of ["es", "iife"] as BundleForm[]) pages.set(`/module-${form}`, hostPage(form, config(false)));
   pages.set("/video-es", hostPage("es", config(true)));
   pages.set("/blank", "<!doctype html><title>blank</title>");
+  // The browser's own share of a start: a page whose only script notes the time it runs.
+  pages.set(
+    "/first-script",
+    "<!doctype html><title>first script</title><script>window.firstScript = performance.now()</script>",
+  );
   const server: PageServer = await servePages(dir, pages);
   const browser: Browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs(), headless: true });
   return {
