@@ -12,7 +12,7 @@ export function VideoProgressIndicator({ color: given }: { color?: Color } = {})
   return <VideoProgressRing color={given ?? primary} />;
 }
 
-/** The same spinner in `color`, where no design is there yet (the module's first frame). */
+/** The same spinner in `color`: where no design is there yet (the module's first frame), or on the statistics screens in white. */
 export function VideoProgressRing({ color }: { color: Color }) {
   useStyleSheet(css);
   return (

@@ -1,12 +1,12 @@
-import { cssColor } from "../../design/color";
+import { Colors, cssColor } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
 import { L, type LanguageKey } from "../../localization/language";
 import { useStyleSheet } from "../../styles/module-styles";
 import { QivText } from "../../text/qiv-text";
 import { QivTextView } from "../../text/qiv-text-view";
+import { VideoProgressRing } from "../../video/video-progress-indicator";
 import css from "./empty-statistics.css?inline";
 import { EmptyStatisticsReason } from "./empty-statistics-reason";
-import { StatisticsSpinner } from "./statistics-spinner";
 
 export { EmptyStatisticsReason } from "./empty-statistics-reason";
 
@@ -30,7 +30,7 @@ export function EmptyStatistics({ reason }: { reason: EmptyStatisticsReason }) {
       style={{ background: cssColor(design.qivPrimary.low), borderRadius: `${design.cornerRadius}px` }}
     >
       {!keys ? (
-        <StatisticsSpinner />
+        <VideoProgressRing color={Colors.white} />
       ) : (
         <div class="empty-statistics__texts">
           <QivTextView

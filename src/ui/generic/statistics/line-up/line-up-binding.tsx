@@ -3,11 +3,12 @@ import { useEffect, useRef } from "preact/hooks";
 import { DomainState } from "../../../../logic/domain/domain-state";
 import { NavigationState } from "../../../../logic/navigation/navigation-state";
 import { AppState } from "../../../../logic/viewing/app-state";
+import { Colors } from "../../design/color";
 import { useQivDesign } from "../../design/qiv-design";
 import { useListenable, useRead, useSelect } from "../../state-hooks";
 import { useStyleSheet } from "../../styles/module-styles";
+import { VideoProgressRing } from "../../video/video-progress-indicator";
 import { EmptyStatistics, EmptyStatisticsReason } from "../empty/empty-statistics";
-import { StatisticsSpinner } from "../empty/statistics-spinner";
 import css from "./line-up.css?inline";
 import { LineUpBindingModel } from "./line-up-binding-model";
 import { LineUpPitch, TeamLineUp } from "./team-line-up";
@@ -40,7 +41,7 @@ export function LineUpBinding() {
   } else if (view.kind === "loading") {
     content = (
       <LineUpPitch image={design.pitchImage} height={design.pitchHeight}>
-        <StatisticsSpinner />
+        <VideoProgressRing color={Colors.white} />
       </LineUpPitch>
     );
   } else {
