@@ -109,6 +109,17 @@ const firstBuild = [
   "LocalizationUpdateState",
 ];
 
+/** What the alert menu switched on makes: the alert states and everything declared after the event store. */
+const madeForAlerts = [
+  "AlertSettingsState",
+  "AlertsState",
+  "HighlightState",
+  "EventTimelineState",
+  "WatchModeState",
+  "TrackingState",
+  "LocalizationUpdateState",
+];
+
 const withoutAlerts = [
   "StartUpInformation",
   "NavigationState",
@@ -156,16 +167,7 @@ describe("the state object tree", { timeout: 20_000 }, () => {
     s.logic.placeInner(innerLevel);
     expect(s.logic.hasInnerLevel).toBe(true);
     expect(s.logic.entryNames).toContain("AlertsState");
-    expect(s.made).toEqual([
-      ...firstBuild.slice(0, 7),
-      "AlertSettingsState",
-      "AlertsState",
-      "HighlightState",
-      "EventTimelineState",
-      "WatchModeState",
-      "TrackingState",
-      "LocalizationUpdateState",
-    ]);
+    expect(s.made).toEqual([...firstBuild.slice(0, 7), ...madeForAlerts]);
     expect(rebuilds).not.toHaveBeenCalled();
     s.logic.placeInner(innerLevel);
     expect(s.made).toHaveLength(14);
@@ -212,15 +214,7 @@ describe("the state object tree", { timeout: 20_000 }, () => {
       "TrackingState",
       "LocalizationUpdateState",
     ]);
-    expect(s.made).toEqual([
-      "AlertSettingsState",
-      "AlertsState",
-      "HighlightState",
-      "EventTimelineState",
-      "WatchModeState",
-      "TrackingState",
-      "LocalizationUpdateState",
-    ]);
+    expect(s.made).toEqual(madeForAlerts);
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(s.logic.generation).toBe(1);
 
