@@ -50,7 +50,9 @@ const browser: TestProjectConfiguration = {
   optimizeDeps: { include: ["@testing-library/preact", "lucide-preact", "preact", "preact/hooks"] },
   test: {
     name: "browser",
-    testTimeout: busyMachineTimeout,
+    // A test that takes several pictures waits for each to come out the same twice (up to 15 s, below), which on
+    // a busy machine, with the file's first imports, runs past the others' limit.
+    testTimeout: 3 * busyMachineTimeout,
     hookTimeout: busyMachineTimeout,
     setupFiles: ["test/support/patient-wait-for.ts"],
     globals: true,
